@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const phone = { width: 390, height: 844 };
+export const tablet = { width: 1024, height: 768 };
+
+const photo = readFileSync(new URL('../fixtures/photo.png', import.meta.url));
+const imageHost = 'https://images.unsplash.com';
+
+export type Photos = 'stub' | 'fail';
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  reducedMotion?: 'reduce' | 'no-preference';
+  photos?: Photos;
+  /** Install Playwright's fake clock before the app loads (default true). */
+  clock?: boolean;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Opens the built app in a fresh context with photos stubbed (or failing) and errors collected. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const b = await launch();
+  const viewport = options.viewport ?? phone;
+  const isPhone = viewport.width < 700;
+  const context = await b.newContext({
+    viewport,
+    hasTouch: isPhone,
+    isMobile: false,
+    colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+    serviceWorkers: 'block',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await context.route(`${imageHost}/**`, (route) =>
+    options.photos === 'fail'
+      ? route.abort('failed')
+      : route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          body: photo,
+          headers: { 'access-control-allow-origin': '*' },
+        }),
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    // A failing photo is expected in the failing-photos run; the image view handles it.
+    if (options.photos === 'fail' && /ERR_FAILED|Failed to load resource/.test(msg.text())) return;
+    errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
+  if (options.clock !== false) await page.clock.install();
+  await page.goto(baseUrl());
+  return { page, context, errors, close: () => context.close() };
+}

@@ -1,0 +1,76 @@
+// Serves the production build in dist/ on localhost with the app's security headers.
+// PORT overrides the port (default 4610); the server refuses to start when it is taken.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { securityHeaders } from './headers.mjs';
+
+const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const port = Number(process.env.PORT ?? 4610);
+
+function readEnvSetting(name, fallback) {
+  if (process.env[name]) return process.env[name];
+  const file = fileURLToPath(new URL('../.env', import.meta.url));
+  if (!existsSync(file)) return fallback;
+  const line = readFileSync(file, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${name}=`));
+  return line ? line.slice(name.length + 1).trim() : fallback;
+}
+
+const headers = securityHeaders(readEnvSetting('VITE_IMAGE_HOST', 'https://images.unsplash.com'));
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+if (!existsSync(join(root, 'index.html'))) {
+  console.error('dist/index.html is missing: run `npm run build` first.');
+  process.exit(1);
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  let path;
+  try {
+    path = normalize(join(root, decodeURIComponent(url.pathname)));
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  // Never serve anything outside dist/.
+  if (path !== root && !path.startsWith(root + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  let file = path;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  const ext = extname(file);
+  const immutable = file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+});
+
+server.on('error', (err) => {
+  console.error(`Cannot serve on port ${port}: ${err.message}`);
+  process.exit(1);
+});
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Kelvaro is running at http://localhost:${server.address().port}/`);
+});
