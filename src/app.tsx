@@ -1,0 +1,37 @@
+import { domMax, LazyMotion, MotionConfig } from 'motion/react';
+import { useState, type ReactElement } from 'react';
+import { createAppScope, ScopeProvider, type AppScope } from './core/state/app-scope';
+import { useReduceMotion } from './core/motion/reduce-motion';
+import { Navigator } from './core/motion/navigator';
+import { ThemeRoot } from './core/theme/tokens';
+import { OverlayHost } from './core/widgets/overlays';
+
+interface KelvaroAppProps {
+  /** The scope to run with; a fresh one is made when absent. */
+  scope?: AppScope;
+  /** The first page of the navigation stack. */
+  initial: ReactElement;
+}
+
+/** The root view: scope, theme, motion features, the navigation stack and the overlay layer. */
+export function KelvaroApp({ scope, initial }: KelvaroAppProps) {
+  const [appScope] = useState(() => scope ?? createAppScope());
+  return (
+    <ScopeProvider scope={appScope}>
+      <ThemeRoot>
+        <LazyMotion features={domMax} strict>
+          <MotionSettings>
+            <OverlayHost>
+              <Navigator initial={initial} />
+            </OverlayHost>
+          </MotionSettings>
+        </LazyMotion>
+      </ThemeRoot>
+    </ScopeProvider>
+  );
+}
+
+function MotionSettings({ children }: { children: ReactElement }) {
+  const reduce = useReduceMotion();
+  return <MotionConfig reducedMotion={reduce ? 'always' : 'never'}>{children}</MotionConfig>;
+}

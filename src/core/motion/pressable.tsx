@@ -1,0 +1,93 @@
+import { useRef, useState, type ComponentPropsWithoutRef, type ElementType, type ReactNode, type Ref } from 'react';
+import { haptics } from '../platform/haptics';
+import styles from './pressable.module.css';
+
+type PressableProps<E extends ElementType> = {
+  /** The action; without it the control is inert: no press effect, no haptic. */
+  onTap?: () => void;
+  /** Scale of the child while pressed (0.96 for most buttons and chips). */
+  scale?: number;
+  /** Element to render; a real <button> unless told otherwise. */
+  as?: E;
+  children?: ReactNode;
+  ref?: Ref<HTMLElement>;
+} & Omit<ComponentPropsWithoutRef<E>, 'onClick' | 'as' | 'children'>;
+
+/**
+ * Press feedback for every tappable control: scales the child while pressed (180 ms ease-out both
+ * ways), cancels when the pointer slides off or the gesture becomes a scroll, then gives a
+ * selection-click haptic and calls `onTap`. Keyboard activation (Enter, Space) taps too.
+ */
+export function Pressable<E extends ElementType = 'button'>({
+  onTap,
+  scale = 0.96,
+  as,
+  className,
+  style,
+  children,
+  ref,
+  ...rest
+}: PressableProps<E>) {
+  const Component: ElementType = as ?? 'button';
+  const [pressed, setPressed] = useState(false);
+  const cancelled = useRef(false);
+  const enabled = onTap !== undefined;
+
+  const release = () => setPressed(false);
+  const isButton = Component === 'button';
+
+  return (
+    <Component
+      ref={ref}
+      type={isButton ? 'button' : undefined}
+      role={!isButton && enabled && !('role' in rest) ? 'button' : undefined}
+      tabIndex={!isButton && enabled && !('tabIndex' in rest) ? 0 : undefined}
+      {...rest}
+      className={[styles.pressable, enabled ? '' : styles.inert, className].filter(Boolean).join(' ')}
+      style={{ ...style, ['--press-scale' as string]: scale } as React.CSSProperties}
+      data-pressed={pressed}
+      onPointerDown={(e: React.PointerEvent) => {
+        rest.onPointerDown?.(e);
+        if (!enabled || e.button !== 0) return;
+        cancelled.current = false;
+        setPressed(true);
+      }}
+      onPointerUp={(e: React.PointerEvent) => {
+        rest.onPointerUp?.(e);
+        release();
+      }}
+      onPointerLeave={(e: React.PointerEvent) => {
+        rest.onPointerLeave?.(e);
+        if (pressed) cancelled.current = true;
+        release();
+      }}
+      onPointerCancel={(e: React.PointerEvent) => {
+        rest.onPointerCancel?.(e);
+        cancelled.current = true;
+        release();
+      }}
+      onKeyDown={(e: React.KeyboardEvent) => {
+        rest.onKeyDown?.(e);
+        if (isButton || !enabled || e.defaultPrevented) return;
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          haptics.selectionClick();
+          onTap();
+        }
+      }}
+      onClick={(e: React.MouseEvent) => {
+        if (!enabled) return;
+        // A press that slid off the control (or turned into a scroll) is not a tap.
+        if (cancelled.current && e.detail !== 0) {
+          cancelled.current = false;
+          return;
+        }
+        cancelled.current = false;
+        haptics.selectionClick();
+        onTap();
+      }}
+    >
+      {children}
+    </Component>
+  );
+}

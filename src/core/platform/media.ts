@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+
+function mediaQuery(query: string) {
+  const mql = () => (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(query) : undefined);
+  return {
+    subscribe(listener: () => void) {
+      const m = mql();
+      m?.addEventListener('change', listener);
+      return () => m?.removeEventListener('change', listener);
+    },
+    get: () => mql()?.matches ?? false,
+  };
+}
+
+const reducedMotion = mediaQuery('(prefers-reduced-motion: reduce)');
+const darkScheme = mediaQuery('(prefers-color-scheme: dark)');
+
+export const prefersReducedMotion = reducedMotion.get;
+export const prefersDark = darkScheme.get;
+
+/** True while the platform asks for reduced motion; follows the setting live. */
+export function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.get, () => false);
+}
+
+/** True while the device is set to a dark appearance; follows the setting live. */
+export function usePrefersDark(): boolean {
+  return useSyncExternalStore(darkScheme.subscribe, darkScheme.get, () => false);
+}

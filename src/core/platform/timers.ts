@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+
+/** Resolves after `ms`; rejects with an AbortError when the signal aborts first. */
+export function delay(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new DOMException('Aborted', 'AbortError'));
+      return;
+    }
+    const id = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    function onAbort() {
+      clearTimeout(id);
+      reject(new DOMException('Aborted', 'AbortError'));
+    }
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+export function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+export interface Lifetime {
+  /** Aborted when the component unmounts. Read it when the wait starts. */
+  readonly signal: AbortSignal;
+  /** False once the component has unmounted. */
+  readonly alive: boolean;
+}
+
+/**
+ * The lifetime of the calling component. Every simulated wait of a screen takes its signal, so a
+ * continuation never runs for a screen that is gone. The object is stable across renders.
+ */
+export function useLifetime(): Lifetime {
+  const controller = useRef<AbortController>(null);
+  const lifetime = useRef<Lifetime>(null);
+  controller.current ??= new AbortController();
+  lifetime.current ??= {
+    get signal() {
+      return controller.current!.signal;
+    },
+    get alive() {
+      return !controller.current!.signal.aborted;
+    },
+  };
+  useEffect(() => {
+    // StrictMode runs effects twice: a remount gets a fresh controller.
+    if (controller.current!.signal.aborted) controller.current = new AbortController();
+    const current = controller.current!;
+    return () => current.abort();
+  }, []);
+  return lifetime.current;
+}
