@@ -1,10 +1,12 @@
-import { domMax, LazyMotion, MotionConfig } from 'motion/react';
+import { LazyMotion, MotionConfig } from 'motion/react';
 import { useState, type ReactElement } from 'react';
 import { createAppScope, ScopeProvider, type AppScope } from './core/state/app-scope';
 import { useReduceMotion } from './core/motion/reduce-motion';
 import { Navigator } from './core/motion/navigator';
 import { ThemeRoot } from './core/theme/tokens';
 import { OverlayHost } from './core/widgets/overlays';
+
+const loadMotionFeatures = () => import('./core/motion/features').then((m) => m.domMax);
 
 interface KelvaroAppProps {
   /** The scope to run with; a fresh one is made when absent. */
@@ -19,7 +21,7 @@ export function KelvaroApp({ scope, initial }: KelvaroAppProps) {
   return (
     <ScopeProvider scope={appScope}>
       <ThemeRoot>
-        <LazyMotion features={domMax} strict>
+        <LazyMotion features={loadMotionFeatures} strict>
           <MotionSettings>
             <OverlayHost>
               <Navigator initial={initial} />
