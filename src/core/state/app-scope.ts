@@ -1,20 +1,391 @@
-// Minimal stand-in; the real scope and stores replace this file.
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { MockFoodRepository, type FoodRepository } from '../../data/food-repository';
+import { MockData } from '../../data/mock-data';
+import { Order, type Address, type Dish, type DishOption, type Restaurant } from '../../data/models';
 
-export class AppScope {}
+type Listener = () => void;
 
-export function createAppScope(): AppScope {
-  return new AppScope();
+/** Base of the stores: listeners called synchronously on every change, and a version that counts changes. */
+export class Observable {
+  readonly #listeners = new Set<Listener>();
+  #version = 0;
+
+  /** Bumped on every notification; the snapshot that views subscribe with. */
+  get version(): number {
+    return this.#version;
+  }
+
+  /** Bound once, so it can be handed around (useSyncExternalStore needs a stable function). */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    const entry = () => listener();
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  };
+
+  protected notify(): void {
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** The appearance mode: follow the device, or force light or dark. */
+export class ThemeController extends Observable {
+  #mode: ThemeMode = 'system';
+
+  get mode(): ThemeMode {
+    return this.#mode;
+  }
+
+  set mode(mode: ThemeMode) {
+    if (mode === this.#mode) return;
+    this.#mode = mode;
+    this.notify();
+  }
+}
+
+let writeQuantity: (line: CartLine, quantity: number) => void;
+
+/** One basket line. Only the quantity changes after it is made, and only through the basket. */
+export class CartLine {
+  readonly dish: Dish;
+  /** In the order the dish sheet produced them. */
+  readonly options: readonly DishOption[];
+  /** Special instructions, already trimmed; empty when none. */
+  readonly note: string;
+  #quantity: number;
+
+  static {
+    writeQuantity = (line, quantity) => {
+      line.#quantity = quantity;
+    };
+  }
+
+  constructor(dish: Dish, options: readonly DishOption[], quantity: number, note = '') {
+    this.dish = dish;
+    this.options = Object.freeze([...options]);
+    this.note = note;
+    this.#quantity = quantity;
+    Object.freeze(this);
+  }
+
+  get quantity(): number {
+    return this.#quantity;
+  }
+
+  get unitPrice(): number {
+    return this.dish.price + this.options.reduce((sum, option) => sum + option.price, 0);
+  }
+
+  get total(): number {
+    return this.unitPrice * this.#quantity;
+  }
+
+  /** Equal keys mean the same product: dish, options in order, and note. */
+  get key(): string {
+    return `${this.dish.id}|${this.options.map((o) => o.name).join(',')}|${this.note}`;
+  }
+
+  get optionsLabel(): string {
+    return this.options.map((o) => o.name).join(' \u00b7 ');
+  }
+}
+
+export interface TotalExtras {
+  /** Courier tip in dollars. */
+  readonly tip?: number;
+  /** Surcharge for priority delivery in dollars. */
+  readonly priority?: number;
+}
+
+/** The basket: lines from one restaurant at a time, an optional promo code, and the pricing rules. */
+export class CartStore extends Observable {
+  #lines: CartLine[] = [];
+  #restaurant: Restaurant | undefined;
+  #promoCode: string | undefined;
+
+  /** A snapshot copy; the lines in it are the store's own. */
+  get lines(): readonly CartLine[] {
+    return Object.freeze([...this.#lines]);
+  }
+
+  /** The restaurant the basket orders from; absent exactly when the basket is empty. */
+  get restaurant(): Restaurant | undefined {
+    return this.#restaurant;
+  }
+
+  /** The accepted code in upper case. */
+  get promoCode(): string | undefined {
+    return this.#promoCode;
+  }
+
+  get isEmpty(): boolean {
+    return this.#lines.length === 0;
+  }
+
+  get count(): number {
+    return this.#lines.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  /** Portions of this dish across all lines, whatever their options and notes. */
+  quantityOf(dish: Dish): number {
+    return this.#lines.reduce((sum, line) => (line.dish.id === dish.id ? sum + line.quantity : sum), 0);
+  }
+
+  get subtotal(): number {
+    return this.#lines.reduce((sum, line) => sum + line.total, 0);
+  }
+
+  /** 5 % of the subtotal, kept between 1.00 and 5.00; nothing for an empty basket. */
+  get serviceFee(): number {
+    if (this.#lines.length === 0) return 0;
+    return Math.min(5, Math.max(1, this.subtotal * 0.05));
+  }
+
+  /** 20 % of the subtotal while any code is held. */
+  get discount(): number {
+    return this.#promoCode === undefined ? 0 : this.subtotal * 0.2;
+  }
+
+  total({ tip = 0, priority = 0 }: TotalExtras = {}): number {
+    const deliveryFee = this.#restaurant?.deliveryFee ?? 0;
+    return this.subtotal - this.discount + deliveryFee + this.serviceFee + tip + priority;
+  }
+
+  /** Adds or merges a line. A dish of another restaurant empties the basket first; asking is the caller's job. */
+  add(dish: Dish, options: readonly DishOption[], quantity: number, note = ''): void {
+    if (this.#restaurant && this.#restaurant.id !== dish.restaurantId) {
+      this.#lines = [];
+      this.#promoCode = undefined;
+    }
+    this.#restaurant = MockData.restaurant(dish.restaurantId);
+    const line = new CartLine(dish, options, quantity, note);
+    const same = this.#lines.find((l) => l.key === line.key);
+    if (same) writeQuantity(same, same.quantity + quantity);
+    else this.#lines.push(line);
+    this.notify();
+  }
+
+  remove(line: CartLine): void {
+    const index = this.#lines.indexOf(line);
+    if (index >= 0) {
+      this.#lines.splice(index, 1);
+      if (this.#lines.length === 0) this.#empty();
+    }
+    this.notify();
+  }
+
+  /** Undo of a removal: the line returns at `index` (clamped). A promo code dropped meanwhile stays dropped. */
+  restore(line: CartLine, index: number): void {
+    this.#restaurant = MockData.restaurant(line.dish.restaurantId);
+    const at = Math.min(Math.max(index, 0), this.#lines.length);
+    this.#lines.splice(at, 0, line);
+    this.notify();
+  }
+
+  /** A quantity of zero or less removes the line. */
+  setQuantity(line: CartLine, quantity: number): void {
+    if (quantity <= 0) {
+      this.remove(line);
+      return;
+    }
+    writeQuantity(line, quantity);
+    this.notify();
+  }
+
+  clear(): void {
+    this.#lines = [];
+    this.#empty();
+    this.notify();
+  }
+
+  /** Accepts any catalogue promo code, ignoring case and surrounding spaces. Notifies only on acceptance. */
+  applyPromo(code: string): boolean {
+    const normalised = code.trim().toUpperCase();
+    if (!MockData.promos.some((promo) => promo.code === normalised)) return false;
+    this.#promoCode = normalised;
+    this.notify();
+    return true;
+  }
+
+  clearPromo(): void {
+    this.#promoCode = undefined;
+    this.notify();
+  }
+
+  #empty(): void {
+    this.#restaurant = undefined;
+    this.#promoCode = undefined;
+  }
+}
+
+/** Orders placed during this run, newest first. */
+export class OrderStore extends Observable {
+  #orders: Order[] = [];
+
+  get placed(): readonly Order[] {
+    return Object.freeze([...this.#orders]);
+  }
+
+  /** The newest order not yet delivered. */
+  get active(): Order | undefined {
+    return this.#orders.find((order) => order.stage !== 'delivered');
+  }
+
+  add(order: Order): void {
+    this.#orders.unshift(order);
+    this.notify();
+  }
+
+  /** Replaces the order, in place, by a delivered copy without a rating. An unknown id changes nothing. */
+  complete(id: string): void {
+    const index = this.#orders.findIndex((order) => order.id === id);
+    const order = this.#orders[index];
+    if (!order) return;
+    this.#orders[index] = new Order({
+      id: order.id,
+      restaurant: order.restaurant,
+      items: order.items,
+      total: order.total,
+      placedAt: order.placedAt,
+      stage: 'delivered',
+    });
+    this.notify();
+  }
+}
+
+/** Favourite restaurants and dishes by id; sets keep insertion order, lists come in catalogue order. */
+export class FavouritesStore extends Observable {
+  readonly #restaurantIds = new Set(['r1', 'r6', 'r10']);
+  readonly #dishIds = new Set(['d20', 'd54', 'd121', 'd60']);
+
+  get restaurantIds(): readonly string[] {
+    return [...this.#restaurantIds];
+  }
+
+  get dishIds(): readonly string[] {
+    return [...this.#dishIds];
+  }
+
+  get restaurants(): readonly Restaurant[] {
+    return MockData.restaurants.filter((r) => this.#restaurantIds.has(r.id));
+  }
+
+  get dishes(): readonly Dish[] {
+    return MockData.dishes.filter((d) => this.#dishIds.has(d.id));
+  }
+
+  hasRestaurant(restaurant: Restaurant): boolean {
+    return this.#restaurantIds.has(restaurant.id);
+  }
+
+  hasDish(dish: Dish): boolean {
+    return this.#dishIds.has(dish.id);
+  }
+
+  toggleRestaurant(restaurant: Restaurant): void {
+    toggle(this.#restaurantIds, restaurant.id);
+    this.notify();
+  }
+
+  toggleDish(dish: Dish): void {
+    toggle(this.#dishIds, dish.id);
+    this.notify();
+  }
+}
+
+function toggle(ids: Set<string>, id: string): void {
+  if (!ids.delete(id)) ids.add(id);
+}
+
+/** The selected delivery address. */
+export class AddressStore extends Observable {
+  #value: Address;
+
+  constructor(initial: Address = firstAddress()) {
+    super();
+    this.#value = initial;
+  }
+
+  get value(): Address {
+    return this.#value;
+  }
+
+  /** Notifies only when a different record is assigned. */
+  set value(address: Address) {
+    if (address === this.#value) return;
+    this.#value = address;
+    this.notify();
+  }
+}
+
+function firstAddress(): Address {
+  const first = MockData.addresses[0];
+  if (!first) throw new Error('The catalogue has no saved address');
+  return first;
+}
+
+/** Everything the running app shares. The members are made once and never replaced. */
+export class AppScope {
+  readonly theme: ThemeController;
+  readonly cart: CartStore;
+  readonly favourites: FavouritesStore;
+  readonly address: AddressStore;
+  readonly orders: OrderStore;
+  readonly repository: FoodRepository;
+
+  constructor(options: { repository?: FoodRepository } = {}) {
+    this.theme = new ThemeController();
+    this.cart = new CartStore();
+    this.favourites = new FavouritesStore();
+    this.address = new AddressStore();
+    this.orders = new OrderStore();
+    this.repository = options.repository ?? new MockFoodRepository();
+    Object.freeze(this);
+  }
+}
+
+/** A fresh scope at the start-up values: system appearance, empty basket, six favourites, Home, no orders. */
+export function createAppScope(options?: { repository?: FoodRepository }): AppScope {
+  return new AppScope(options);
 }
 
 const ScopeContext = createContext<AppScope | null>(null);
 
+/** Makes `scope` reachable with `useScope()` below it. */
 export function ScopeProvider({ scope, children }: { scope: AppScope; children?: ReactNode }) {
   return createElement(ScopeContext.Provider, { value: scope }, children);
 }
 
+/** The app's scope. Reading it does not subscribe: subscribe to the stores you show. */
 export function useScope(): AppScope {
   const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('useScope() must be used below <ScopeProvider>');
+  if (!scope) throw new Error('useScope() was called outside <ScopeProvider>; render the view inside the app scope.');
   return scope;
+}
+
+/** Re-renders on every notification of the store and returns it. */
+export function useStore<S extends Observable>(store: S): S {
+  useSyncExternalStore(store.subscribe, () => store.version);
+  return store;
+}
+
+/** Re-renders only when `select(store)` changes (by `Object.is`); for cards, hearts and badges. */
+export function useStoreSelector<S extends Observable, T>(store: S, select: (store: S) => T): T {
+  const last = useRef<{ store: S; version: number; select: (store: S) => T; value: T } | null>(null);
+  // Recomputed only after a notification or with a new selector; an equal answer keeps the old value.
+  const getSnapshot = (): T => {
+    const previous = last.current;
+    if (previous && previous.store === store && previous.version === store.version && previous.select === select) {
+      return previous.value;
+    }
+    const value = select(store);
+    const kept = previous && previous.store === store && Object.is(previous.value, value) ? previous.value : value;
+    last.current = { store, version: store.version, select, value: kept };
+    return kept;
+  };
+  return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
 }
