@@ -15,3 +15,16 @@ export function elasticOut(t: number): number {
   const p = 0.4;
   return Math.pow(2, -10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
 }
+
+/**
+ * A curve run backwards in time: the value at time t is the original curve at 1 − t. Routes ease
+ * their progress with one curve both ways, so a pop plays the entry's curve in reverse.
+ */
+export function reversedCurve(curve: readonly [number, number, number, number]): [number, number, number, number] {
+  const [x1, y1, x2, y2] = curve;
+  return [1 - x2, 1 - y2, 1 - x1, 1 - y1];
+}
+
+/** `easeOutCubic` played backwards (for animating a route's progress from 1 down to 0). */
+export const easeOutCubicReversed = reversedCurve(easeOutCubic);
+export const cssEaseOutCubicReversed = `cubic-bezier(${easeOutCubicReversed.join(',')})`;

@@ -1,49 +1,327 @@
-// Minimal stand-in; the full navigation stack replaces this file.
-import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import { m } from 'motion/react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { easeOutCubic, easeOutCubicReversed } from './curves';
+import { HistorySync } from './history-sync';
+import { useReduceMotion } from './reduce-motion';
+import { routes, type RouteKind } from './routes';
+import styles from './navigator.module.css';
 
+/** The navigation stack as screens see it (`useNav()`). */
 export interface Nav {
+  /** Pushes a page with the fade-and-rise route; resolves with the value it is popped with. */
   push<T>(page: ReactElement, opts?: { hero?: string }): Promise<T | undefined>;
+  /** Pushes a page with the slide-up route (the basket). */
   pushModal<T>(page: ReactElement): Promise<T | undefined>;
+  /** Pops the top page, handing `value` to whoever pushed it. Does nothing on the bottom page. */
   pop(value?: unknown): void;
+  /** Replaces the whole stack with `page`; the back button then has nothing to go back to. */
   replaceAll(page: ReactElement): void;
+  /** Removes everything above the bottom page, then pushes `page`. */
   resetAndPush(page: ReactElement): void;
+  /** True when there is a page below the top one to go back to. */
   canPop: boolean;
 }
 
-const NavContext = createContext<Nav | null>(null);
+/**
+ * What the overlay layer (mounted above the navigator) offers it: open overlays are closed by the
+ * back button before any page is popped, and the layer receives the nav so that sheet content
+ * can navigate.
+ */
+export interface BackLayer {
+  readonly openCount: number;
+  closeTop(): void;
+  subscribe(listener: () => void): () => void;
+  connect(nav: Nav | null): void;
+}
 
+export const BackLayerContext = createContext<BackLayer | null>(null);
+
+/** Provides a nav to views rendered outside the stack (the overlay layer). */
+export const NavContext = createContext<Nav | null>(null);
+const PageActiveContext = createContext(true);
+
+/** The navigation stack of the nearest `<Navigator>`. */
 export function useNav(): Nav {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNav() must be used below <Navigator>');
   return nav;
 }
 
+/** True while the calling page is the top of the stack: pause timers and loops when false. */
 export function usePageActive(): boolean {
-  return true;
+  return useContext(PageActiveContext);
 }
 
-export function heroStyle(tag: string) {
-  return { viewTransitionName: tag.replace(/[^a-zA-Z0-9-]/g, '-') };
+/**
+ * Style for a photo that flies between screens: the same tag on the card and on the pushed
+ * screen's header, with `push(page, { hero: tag })`. Only the top page keeps its names, so the
+ * copy on a covered page never clashes with the one in view.
+ */
+export function heroStyle(tag: string): { viewTransitionName: string } {
+  const safe = tag.replace(/[^a-zA-Z0-9-]/g, (c) => `_${c.codePointAt(0)!.toString(16)}_`);
+  return { viewTransitionName: `hero-${safe}` };
 }
 
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface Entry {
+  readonly key: number;
+  readonly page: ReactElement;
+  readonly route: RouteKind;
+  readonly phase: Phase;
+  /** False when the page appears without its route animation (the first page, photo flights). */
+  readonly animate: boolean;
+  readonly hero?: string;
+  /** Set by replaceAll / resetAndPush: removed once the page replacing it is in place. */
+  readonly doomed: boolean;
+  readonly settle: (value: unknown) => void;
+}
+
+type Flight = 'push' | 'pop';
+
+function once(resolve: (value: unknown) => void): (value: unknown) => void {
+  let done = false;
+  return (value) => {
+    if (done) return;
+    done = true;
+    resolve(value);
+  };
+}
+
+class StackController {
+  /** The stack as the app knows it; `view` is what is rendered, lagging only inside a flight. */
+  private entries: readonly Entry[];
+  private view: readonly Entry[];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private layer: BackLayer | null = null;
+  reduceMotion = false;
+  readonly history = new HistorySync((steps) => this.back(steps));
+
+  constructor(initial: ReactElement) {
+    this.entries = [
+      { key: 0, page: initial, route: 'fadeRise', phase: 'shown', animate: false, doomed: false, settle: () => {} },
+    ];
+    this.view = this.entries;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.view;
+
+  attach(layer: BackLayer | null): () => void {
+    this.layer = layer;
+    const detachHistory = this.history.attach();
+    const unsubscribe = layer?.subscribe(() => this.syncHistory());
+    this.syncHistory();
+    return () => {
+      unsubscribe?.();
+      detachHistory();
+      this.layer = null;
+    };
+  }
+
+  private live(entries = this.entries) {
+    return entries.filter((e) => !e.doomed && e.phase !== 'leaving');
+  }
+
+  private syncHistory() {
+    this.history.setDepth(this.live().length - 1 + (this.layer?.openCount ?? 0));
+  }
+
+  private canFly() {
+    return !this.reduceMotion && typeof document !== 'undefined' && 'startViewTransition' in document;
+  }
+
+  private commit(flight?: Flight) {
+    this.syncHistory();
+    const show = () => {
+      this.view = this.entries;
+      this.listeners.forEach((l) => l());
+    };
+    if (!flight) {
+      show();
+      return;
+    }
+    const root = document.documentElement;
+    root.dataset.navFlight = flight;
+    const transition = document.startViewTransition(() => flushSync(show));
+    transition.finished.finally(() => {
+      if (root.dataset.navFlight === flight) delete root.dataset.navFlight;
+    });
+  }
+
+  private update(key: number, change: (e: Entry) => Entry | null) {
+    this.entries = this.entries.flatMap((e) => {
+      if (e.key !== key) return [e];
+      const next = change(e);
+      return next ? [next] : [];
+    });
+  }
+
+  push = <T,>(page: ReactElement, route: RouteKind, hero?: string, doom?: (e: Entry, i: number) => boolean) =>
+    new Promise<T | undefined>((resolve) => {
+      const flight = hero !== undefined && this.canFly();
+      const entry: Entry = {
+        key: this.nextKey++,
+        page,
+        route,
+        phase: 'entering',
+        animate: !flight,
+        hero,
+        doomed: false,
+        settle: once(resolve as (value: unknown) => void),
+      };
+      if (doom) this.entries = this.entries.map((e, i) => (doom(e, i) ? { ...e, doomed: true } : e));
+      this.entries = [...this.entries, entry];
+      this.commit(flight ? 'push' : undefined);
+      setTimeout(() => this.entered(entry.key), routes[route].enterMs);
+    });
+
+  private entered(key: number) {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return;
+    const removed = this.entries.filter((e, i) => i < index && e.doomed);
+    this.entries = this.entries.filter((e, i) => !(i < index && e.doomed));
+    this.update(key, (e) => (e.phase === 'entering' ? { ...e, phase: 'shown' } : e));
+    this.commit();
+    removed.forEach((e) => e.settle(undefined));
+  }
+
+  pop = (value?: unknown) => {
+    const live = this.live();
+    const top = live[live.length - 1];
+    if (live.length < 2 || !top) return;
+    const flight = top.hero !== undefined && this.canFly();
+    // A flight hands the exit to the browser: the page leaves the DOM at once.
+    this.update(top.key, (e) => (flight ? null : { ...e, phase: 'leaving' }));
+    this.commit(flight ? 'pop' : undefined);
+    setTimeout(() => {
+      this.update(top.key, () => null);
+      this.commit();
+      top.settle(value);
+    }, routes[top.route].exitMs);
+  };
+
+  replaceAll = (page: ReactElement) => {
+    void this.push(page, 'fadeRise', undefined, () => true);
+  };
+
+  resetAndPush = (page: ReactElement) => {
+    const bottom = this.live()[0];
+    void this.push(page, 'fadeRise', undefined, (e) => e !== bottom);
+  };
+
+  private back(steps: number) {
+    for (let i = 0; i < steps; i++) {
+      if (this.layer && this.layer.openCount > 0) this.layer.closeTop();
+      else this.pop(undefined);
+    }
+  }
+
+  canPop(view: readonly Entry[]) {
+    return this.live(view).length > 1;
+  }
+}
+
+/** The app's one navigation stack, starting with `initial`. Pages below the top stay mounted. */
 export function Navigator({ initial }: { initial: ReactElement }) {
-  const [stack, setStack] = useState<ReactElement[]>([initial]);
+  const layer = useContext(BackLayerContext);
+  const [controller] = useState(() => new StackController(initial));
+  const reduce = useReduceMotion();
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  useLayoutEffect(() => {
+    controller.reduceMotion = reduce;
+  }, [controller, reduce]);
+  useEffect(() => controller.attach(layer), [controller, layer]);
+
+  const canPop = controller.canPop(entries);
   const nav = useMemo<Nav>(
     () => ({
-      push: (page) => {
-        setStack((s) => [...s, page]);
-        return Promise.resolve(undefined);
-      },
-      pushModal: (page) => {
-        setStack((s) => [...s, page]);
-        return Promise.resolve(undefined);
-      },
-      pop: () => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)),
-      replaceAll: (page) => setStack([page]),
-      resetAndPush: (page) => setStack((s) => [s[0]!, page]),
-      canPop: stack.length > 1,
+      push: (page, opts) => controller.push(page, 'fadeRise', opts?.hero),
+      pushModal: (page) => controller.push(page, 'slideUp'),
+      pop: controller.pop,
+      replaceAll: controller.replaceAll,
+      resetAndPush: controller.resetAndPush,
+      canPop,
     }),
-    [stack.length],
+    [controller, canPop],
   );
-  return <NavContext.Provider value={nav}>{stack[stack.length - 1]}</NavContext.Provider>;
+
+  useLayoutEffect(() => {
+    layer?.connect(nav);
+  }, [layer, nav]);
+  useLayoutEffect(() => () => layer?.connect(null), [layer]);
+
+  let active = -1;
+  let coveredBelow = -1;
+  entries.forEach((e, i) => {
+    if (!e.doomed && e.phase !== 'leaving') active = i;
+    if (e.phase === 'shown') coveredBelow = i;
+  });
+
+  return (
+    <NavContext.Provider value={nav}>
+      <div className={styles.stack}>
+        {entries.map((entry, i) => (
+          <PageFrame key={entry.key} entry={entry} active={i === active} covered={i < coveredBelow} reduce={reduce} />
+        ))}
+      </div>
+    </NavContext.Provider>
+  );
 }
+
+interface PageFrameProps {
+  entry: Entry;
+  active: boolean;
+  /** An opaque page is fully in place above this one: it need not be painted. */
+  covered: boolean;
+  reduce: boolean;
+}
+
+const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: PageFrameProps) {
+  const spec = routes[entry.route];
+  const leaving = entry.phase === 'leaving';
+  const className = [
+    styles.frame,
+    active ? undefined : styles.inactive,
+    covered || (leaving && reduce) ? styles.covered : undefined,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <PageActiveContext.Provider value={active}>
+      <m.div
+        className={className}
+        data-route={entry.route}
+        data-phase={entry.phase}
+        inert={!active}
+        aria-hidden={active ? undefined : true}
+        initial={entry.animate && !reduce ? spec.hidden : false}
+        animate={leaving && !reduce ? spec.hidden : spec.shown}
+        transition={
+          leaving
+            ? { duration: spec.exitMs / 1000, ease: easeOutCubicReversed }
+            : { duration: reduce ? 0 : spec.enterMs / 1000, ease: easeOutCubic }
+        }
+      >
+        <div className={styles.page}>{entry.page}</div>
+      </m.div>
+    </PageActiveContext.Provider>
+  );
+});

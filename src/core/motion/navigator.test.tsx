@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, renderWithScope } from '../../test/render';
+import { heroStyle, useNav, usePageActive, type Nav } from './navigator';
+
+let nav: Nav;
+
+function Screen({ name }: { name: string }) {
+  nav = useNav();
+  const active = usePageActive();
+  const [count, setCount] = useState(0);
+  return (
+    <section aria-label={name} data-active={active}>
+      <button onClick={() => setCount((c) => c + 1)}>{`${name} tapped ${count}`}</button>
+    </section>
+  );
+}
+
+const page = (name: string): ReactElement => <Screen name={name} />;
+
+function frameOf(name: string) {
+  return screen.getByLabelText(name, { selector: 'section' }).closest('[data-phase]') as HTMLElement;
+}
+
+function setReducedMotion(reduce: boolean) {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) =>
+      ({
+        matches: reduce && query.includes('reduce'),
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+      }) as unknown as MediaQueryList,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Navigator', () => {
+  it('keeps a popped page until its 320 ms exit is over and resolves push with the pop value', async () => {
+    renderWithScope(page('Home'));
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.push<string>(page('Details')).then((v) => (result = v));
+    });
+    await advance(520);
+    act(() => nav.pop('picked'));
+    await advance(319);
+    expect(screen.getByLabelText('Details', { selector: 'section' })).toBeInTheDocument();
+    expect(result).toBe('pending');
+    await advance(1);
+    expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
+    expect(result).toBe('picked');
+  });
+
+  it('keeps pages below the top mounted with their state, inert and hidden from assistive technology', async () => {
+    renderWithScope(page('Home'));
+    fireEvent.click(screen.getByText('Home tapped 0'));
+    act(() => void nav.push(page('Details')));
+    const home = frameOf('Home');
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByLabelText('Home', { selector: 'section' })).toHaveAttribute('data-active', 'false');
+    expect(frameOf('Details')).not.toHaveAttribute('inert');
+    // Painting stops only once the new page fully covers it.
+    expect(home).not.toHaveClass('covered');
+    await advance(520);
+    expect(home).toHaveClass('covered');
+
+    act(() => nav.pop());
+    expect(home).not.toHaveAttribute('inert');
+    expect(home).not.toHaveClass('covered');
+    expect(screen.getByText('Home tapped 1')).toBeInTheDocument();
+  });
+
+  it('pops with undefined when the browser goes back', async () => {
+    renderWithScope(page('Home'));
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.push(page('Details')).then((v) => (result = v));
+    });
+    await advance(520);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await advance(320);
+    expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
+    expect(result).toBeUndefined();
+    expect(nav.canPop).toBe(false);
+  });
+
+  it.each([
+    ['replaceAll', (n: Nav) => n.replaceAll(page('Fresh')), ['Fresh']],
+    ['resetAndPush', (n: Nav) => n.resetAndPush(page('Fresh')), ['Home', 'Fresh']],
+  ])('%s removes the replaced pages once the new one is in', async (_name, act_, expected) => {
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('A')));
+    act(() => void nav.push(page('B')));
+    await advance(520);
+    act(() => act_(nav));
+    expect(frameOf('Fresh')).not.toHaveAttribute('inert');
+    expect(frameOf('B')).toHaveAttribute('inert');
+    await advance(520);
+    const names = screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
+    expect(names).toEqual(expected);
+    expect(nav.canPop).toBe(expected.length > 1);
+  });
+
+  it('does not pop the bottom page', async () => {
+    renderWithScope(page('Home'));
+    act(() => nav.pop());
+    await advance(320);
+    expect(screen.getByLabelText('Home', { selector: 'section' })).toBeInTheDocument();
+  });
+
+  it('under reduced motion hides a popped page at once but removes it on the same 320 ms timing', async () => {
+    setReducedMotion(true);
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('Details')));
+    await advance(520);
+    act(() => nav.pop());
+    expect(frameOf('Details')).toHaveClass('covered');
+    await advance(319);
+    expect(screen.getByLabelText('Details', { selector: 'section' })).toBeInTheDocument();
+    await advance(1);
+    expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
+  });
+});
+
+describe('heroStyle', () => {
+  it.each([
+    ['near-r1', 'hero-near-r1'],
+    ['fav r 2', 'hero-fav_20_r_20_2'],
+    ['1a', 'hero-1a'],
+  ])('turns %j into a valid view-transition-name', (tag, name) => {
+    expect(heroStyle(tag)).toEqual({ viewTransitionName: name });
+  });
+});
