@@ -1,0 +1,277 @@
+import { act, render, screen } from '@testing-library/react';
+import { motionValue } from 'motion/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { darkPalette, lightPalette, type AppPalette } from '../theme/app-theme';
+import type * as Tokens from '../theme/tokens';
+import { DeliveryMap, MapPin, paintMap, PulseRing, type MapContext } from './delivery-map';
+import { routeLength, routePoints } from './map-geometry';
+
+const theme = vi.hoisted(() => ({ palette: undefined as AppPalette | undefined }));
+vi.mock('../theme/tokens', async (original) => {
+  const actual = await original<typeof Tokens>();
+  return { ...actual, usePalette: () => theme.palette ?? actual.usePalette() };
+});
+
+type Call = { op: string; args: unknown[]; fillStyle?: unknown; strokeStyle?: unknown; alpha?: number; width?: number };
+
+/** A 2D context that records what is drawn, with the style in force at each fill and stroke. */
+function recordingContext() {
+  const calls: Call[] = [];
+  const state = { fillStyle: '' as unknown, strokeStyle: '' as unknown, globalAlpha: 1, lineWidth: 1, lineCap: 'butt', lineJoin: 'miter' };
+  const record = (op: string) => (...args: unknown[]) => {
+    const call: Call = { op, args };
+    if (op === 'fill' || op === 'fillRect') Object.assign(call, { fillStyle: state.fillStyle, alpha: state.globalAlpha });
+    if (op === 'stroke') Object.assign(call, { strokeStyle: state.strokeStyle, alpha: state.globalAlpha, width: state.lineWidth });
+    calls.push(call);
+  };
+  const ctx = Object.assign(state, {
+    save: record('save'),
+    restore: record('restore'),
+    translate: record('translate'),
+    setTransform: record('setTransform'),
+    clearRect: record('clearRect'),
+    beginPath: record('beginPath'),
+    closePath: record('closePath'),
+    moveTo: record('moveTo'),
+    lineTo: record('lineTo'),
+    quadraticCurveTo: record('quadraticCurveTo'),
+    arcTo: record('arcTo'),
+    fill: record('fill'),
+    stroke: record('stroke'),
+    fillRect: record('fillRect'),
+    createLinearGradient: (...args: number[]) => {
+      const gradient = { gradient: args, stops: [] as unknown[], addColorStop: (at: number, c: string) => gradient.stops.push([at, c]) };
+      calls.push({ op: 'createLinearGradient', args });
+      return gradient;
+    },
+  });
+  return { ctx: ctx as unknown as MapContext & { setTransform: () => void; clearRect: () => void }, calls };
+}
+
+const size = { width: 390, height: 600 };
+const L = routeLength(routePoints(390, 600));
+
+function paint(opts: Partial<Parameters<typeof paintMap>[2]> = {}) {
+  const { ctx, calls } = recordingContext();
+  paintMap(ctx, size, { palette: lightPalette, pan: { x: 0, y: 0 }, showRoute: true, progress: 0, ...opts });
+  return calls;
+}
+
+const strokes = (calls: Call[]) => calls.filter((c) => c.op === 'stroke');
+/** The moveTo calls of the path stroked by the stroke with index n. */
+function subpathsOf(calls: Call[], n: number) {
+  const at = calls.indexOf(strokes(calls)[n]!);
+  const begin = calls.slice(0, at).map((c) => c.op).lastIndexOf('beginPath');
+  return calls.slice(begin, at).filter((c) => c.op === 'moveTo').map((c) => c.args);
+}
+
+describe('paintMap', () => {
+  it('paints in order: land unpanned, then the panned city and route', () => {
+    const calls = paint({ pan: { x: 30, y: -20 }, progress: 0.5 });
+    const fills = calls.filter((c) => c.op === 'fill' || c.op === 'fillRect');
+    expect(calls[0]).toMatchObject({ op: 'fillRect', args: [0, 0, 390, 600], fillStyle: lightPalette.mapLand });
+    expect(calls[1]).toEqual({ op: 'save', args: [] });
+    expect(calls[2]).toEqual({ op: 'translate', args: [30, -20] });
+    expect(calls.at(-1)).toEqual({ op: 'restore', args: [] });
+    expect(fills.map((f) => [f.fillStyle, f.alpha])).toEqual([
+      [lightPalette.mapLand, 1],
+      [lightPalette.mapWater, 1],
+      [lightPalette.mapPark, 1],
+      [lightPalette.mapRoad, 0.35],
+    ]);
+    expect(strokes(calls).map((s) => [s.width, s.alpha])).toEqual([
+      [6, 1],
+      [12, 1],
+      [16, 0.18],
+      [5, 0.55],
+      [6, 1],
+    ]);
+    expect(strokes(calls)[2]!.strokeStyle).toBe(lightPalette.brand);
+  });
+
+  it('moves everything but the land with the pan', () => {
+    const still = paint();
+    const panned = paint({ pan: { x: 40, y: 25 } });
+    const withoutTranslate = (calls: Call[]) => calls.filter((c) => c.op !== 'translate');
+    expect(withoutTranslate(panned)).toEqual(withoutTranslate(still));
+    expect(panned.filter((c) => c.op === 'translate')).toEqual([{ op: 'translate', args: [40, 25] }]);
+    const landAt = panned.findIndex((c) => c.op === 'fillRect');
+    expect(landAt).toBeLessThan(panned.findIndex((c) => c.op === 'translate'));
+  });
+
+  it('draws the same blocks on every paint', () => {
+    const blockPath = (calls: Call[]) => {
+      const fill = calls.filter((c) => c.op === 'fill')[2]!;
+      return calls.slice(0, calls.indexOf(fill));
+    };
+    expect(blockPath(paint())).toEqual(blockPath(paint({ progress: 0.8 })));
+  });
+
+  it('draws no route at all when it is off', () => {
+    const calls = paint({ showRoute: false, progress: 0.5 });
+    expect(strokes(calls)).toHaveLength(2);
+    expect(calls.some((c) => c.op === 'createLinearGradient')).toBe(false);
+  });
+
+  it.each([
+    ['at the start: dashes from the restaurant, nothing travelled', 0, 37, [70.2, 120], false],
+    ['below zero behaves as the start', -0.2, 37, [70.2, 120], false],
+    ['at the end: no dashes, all travelled', 1, 0, undefined, true],
+    ['past the end behaves as the end', 1.5, 0, undefined, true],
+  ])('route %s', (_, progress, dashes, firstDash, travelled) => {
+    const calls = paint({ progress });
+    expect(subpathsOf(calls, 3)).toHaveLength(dashes);
+    if (firstDash) expect(subpathsOf(calls, 3)[0]).toEqual(firstDash);
+    expect(strokes(calls)).toHaveLength(travelled ? 5 : 4);
+  });
+
+  it('strokes the travelled piece with the amber-to-brand gradient from the first to the last waypoint', () => {
+    const calls = paint({ progress: 0.5 });
+    const gradient = calls.find((c) => c.op === 'createLinearGradient')!;
+    expect(gradient.args.map((n) => Math.round(Number(n) * 10) / 10)).toEqual([70.2, 120, 288.6, 480]);
+    const travelled = strokes(calls)[4]!;
+    expect(travelled.strokeStyle).toMatchObject({ stops: [[0, lightPalette.amber], [1, lightPalette.brand]] });
+    const at = calls.indexOf(travelled);
+    const path = calls.slice(calls.map((c) => c.op).lastIndexOf('beginPath', at), at);
+    const end = path.at(-1)!.args as number[];
+    // Half of 578.4 is 72 into the third leg.
+    expect(end[0]).toBeCloseTo(179.4, 9);
+    expect(end[1]).toBeCloseTo(300, 9);
+    expect(subpathsOf(calls, 3)[0]).toEqual(end);
+    expect(L).toBeCloseTo(578.4, 9);
+  });
+});
+
+describe('DeliveryMap', () => {
+  let contexts: ReturnType<typeof recordingContext>[];
+
+  beforeEach(() => {
+    contexts = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      const existing = (this as unknown as { __ctx?: ReturnType<typeof recordingContext> }).__ctx;
+      if (existing) return existing.ctx as never;
+      const made = recordingContext();
+      (this as unknown as { __ctx?: unknown }).__ctx = made;
+      contexts.push(made);
+      return made.ctx as never;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 600 } as DOMRect);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    theme.palette = undefined;
+  });
+
+  const pins = (pan = { x: 0, y: 0 }, progress = 0.5) => (
+    <DeliveryMap
+      showRoute
+      progress={progress}
+      pan={pan}
+      startPin={<span>start</span>}
+      endPin={<span>end</span>}
+      courier={<span>courier</span>}
+    />
+  );
+  const transformOf = (text: string) => screen.getByText(text).parentElement!.style.transform;
+
+  it('places the pins and the courier on the route, stacked start, end, courier', () => {
+    render(pins());
+    expect(transformOf('start')).toBe('translate(48.2px, 98px)');
+    expect(transformOf('end')).toBe('translate(266.6px, 458px)');
+    expect(transformOf('courier')).toBe('translate(153.4px, 274px)');
+    const order = [...document.querySelectorAll('[class*="marker"]')].map((m) => m.textContent);
+    expect(order).toEqual(['start', 'end', 'courier']);
+  });
+
+  it('keeps the markers in place when the city is panned', () => {
+    const { rerender } = render(pins());
+    const before = ['start', 'end', 'courier'].map(transformOf);
+    rerender(pins({ x: 80, y: -60 }));
+    expect(['start', 'end', 'courier'].map(transformOf)).toEqual(before);
+    const [city] = contexts;
+    expect(city!.calls.filter((c) => c.op === 'translate').at(-1)!.args).toEqual([80, -60]);
+  });
+
+  it('shows no route, no pins and no courier when the route is off', () => {
+    render(
+      <DeliveryMap showRoute={false} progress={0.5} startPin={<span>start</span>} endPin={<span>end</span>} courier={<span>c</span>} />,
+    );
+    expect(screen.queryByText('start')).toBeNull();
+    expect(screen.queryByText('end')).toBeNull();
+    expect(screen.queryByText('c')).toBeNull();
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]!.calls.filter((c) => c.op === 'stroke')).toHaveLength(2);
+  });
+
+  it('repaints only the route layer when only the progress changes', () => {
+    const { rerender } = render(pins(undefined, 0.2));
+    const [city, route] = contexts;
+    const cityCalls = city!.calls.length;
+    const routeCalls = route!.calls.length;
+    rerender(pins(undefined, 0.6));
+    expect(city!.calls.length).toBe(cityCalls);
+    expect(route!.calls.length).toBeGreaterThan(routeCalls);
+    const repainted = route!.calls.length;
+    rerender(pins(undefined, 0.6));
+    expect(route!.calls.length).toBe(repainted);
+  });
+
+  it('moves the courier from a motion value without re-rendering', () => {
+    const progress = motionValue(0);
+    const frames: FrameRequestCallback[] = [];
+    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
+    render(<DeliveryMap showRoute progressRef={progress} courier={<span>courier</span>} />);
+    expect(transformOf('courier')).toBe('translate(44.2px, 94px)');
+    act(() => progress.set(1));
+    frames.splice(0).forEach((cb) => cb(performance.now()));
+    expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
+  });
+
+  it('cross-fades the painted colours when the palette changes', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
+    theme.palette = lightPalette;
+    const { rerender } = render(<DeliveryMap showRoute={false} />);
+    theme.palette = darkPalette;
+    const now = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(now);
+    rerender(<DeliveryMap showRoute={false} />);
+    const land = () => contexts[0]!.calls.filter((c) => c.op === 'fillRect').at(-1)!.fillStyle;
+    expect(land()).toBe(lightPalette.mapLand);
+    frames.splice(0).forEach((cb) => cb(now + 100));
+    expect(land()).not.toBe(lightPalette.mapLand);
+    expect(land()).not.toBe(darkPalette.mapLand);
+    frames.splice(0).forEach((cb) => cb(now + 200));
+    expect(land()).toBe(darkPalette.mapLand);
+    expect(frames).toHaveLength(0);
+    clock.mockRestore();
+  });
+});
+
+describe('MapPin and PulseRing', () => {
+  it('announces a pin by its label and hides an unlabelled one', () => {
+    const Icon = (props: React.SVGProps<SVGSVGElement>) => <svg data-testid="icon" {...props} />;
+    const { rerender } = render(<MapPin icon={Icon} label="Restaurant" />);
+    expect(screen.getByRole('img', { name: 'Restaurant' })).toBeInTheDocument();
+    expect(screen.getByTestId('icon')).toHaveAttribute('width', '20');
+    rerender(<MapPin icon={Icon} />);
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('holds the halo still under reduced motion', () => {
+    let reduce = false;
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: reduce && query.includes('reduced-motion'), addEventListener() {}, removeEventListener() {} }) as never,
+    );
+    const { container, rerender } = render(<PulseRing size={90}>x</PulseRing>);
+    const halo = () => container.querySelector('[class*="halo"]')!;
+    expect(halo()).not.toHaveAttribute('data-still');
+    reduce = true;
+    rerender(<PulseRing size={90}>x</PulseRing>);
+    expect(halo()).toHaveAttribute('data-still');
+    expect((container.firstChild as HTMLElement).style.width).toBe('90px');
+    vi.restoreAllMocks();
+  });
+});
