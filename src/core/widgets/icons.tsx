@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties, SVGProps } from 'react';
+import { cloneElement, isValidElement, type ComponentType, type CSSProperties, type ReactElement, type SVGProps } from 'react';
 import RoundAccountBalanceWallet from '~icons/ic/round-account-balance-wallet';
 import RoundCreditCard from '~icons/ic/round-credit-card';
 import RoundDeliveryDining from '~icons/ic/round-delivery-dining';
@@ -43,9 +43,12 @@ export function isIconName(name: string): name is IconName {
   return Object.hasOwn(icons, name);
 }
 
+/** What a control takes as its icon: a registered name, an icon component, or an icon element. */
+export type IconSource = IconName | IconComponent | ReactElement<SVGProps<SVGSVGElement>>;
+
 interface IconProps {
-  /** A registered name, or an icon component imported from `~icons/ic/…`. */
-  name: IconName | IconComponent;
+  /** A registered name, an icon component imported from `~icons/ic/…`, or an element such as `<HomeRounded />`. */
+  name: IconSource;
   /** Side of the icon box in px; the design's default icon size is 22. */
   size?: number;
   className?: string;
@@ -56,15 +59,22 @@ interface IconProps {
 
 /** An icon at `size`, drawn in the surrounding text colour unless a class or style says otherwise. */
 export function Icon({ name, size = 22, className, style, label }: IconProps) {
+  const props = {
+    width: size,
+    height: size,
+    className,
+    style: { flex: 'none', ...style },
+    focusable: 'false' as const,
+    ...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }),
+  };
+  if (isValidElement(name)) {
+    const own = name.props;
+    return cloneElement(name, {
+      ...props,
+      className: [own.className, className].filter(Boolean).join(' ') || undefined,
+      style: { ...own.style, ...props.style },
+    });
+  }
   const Component = typeof name === 'string' ? icons[name] : name;
-  return (
-    <Component
-      width={size}
-      height={size}
-      className={className}
-      style={{ flex: 'none', ...style }}
-      focusable="false"
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    />
-  );
+  return <Component {...props} />;
 }

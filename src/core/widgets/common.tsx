@@ -1,0 +1,170 @@
+import { useSyncExternalStore, type ComponentPropsWithoutRef, type CSSProperties, type ReactNode } from 'react';
+import { Pop, Reveal } from '../motion/reveal';
+import { Pressable } from '../motion/pressable';
+import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
+import { Icon, type IconSource } from './icons';
+import styles from './common.module.css';
+
+function cx(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+function cssColor(color: string): string {
+  return (paletteRoles as readonly string[]).includes(color) ? paletteVar(color as PaletteRole) : color;
+}
+
+function cssLength(value: number | string | undefined): string | undefined {
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+interface EmptyStateProps {
+  icon: IconSource;
+  title: string;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  className?: string;
+}
+
+/** The message of an empty screen: an icon in a soft disc, a title, a line of text and an action. */
+export function EmptyState({ icon, title, message, actionLabel, onAction, className }: EmptyStateProps) {
+  return (
+    <div className={cx(styles.empty, className)}>
+      <div className={styles.emptyColumn}>
+        <Pop>
+          <div className={styles.emptyDisc}>
+            <Icon name={icon} size={48} />
+          </div>
+        </Pop>
+        <Reveal index={1} className={styles.emptyTitle}>
+          <h2 className="t-headline-small">{title}</h2>
+        </Reveal>
+        <Reveal index={2} className={styles.emptyMessage}>
+          <p className="t-body-medium">{message}</p>
+        </Reveal>
+        {actionLabel && onAction ? (
+          <Reveal index={3} className={styles.emptyAction}>
+            <ActionButton label={actionLabel} onTap={onAction} />
+          </Reveal>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function ActionButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Pressable onTap={onTap} scale={0.96} className={styles.actionButton}>
+      <span className={cx('t-label-large', styles.actionLabel)}>{label}</span>
+    </Pressable>
+  );
+}
+
+type SurfaceCardProps = {
+  children?: ReactNode;
+  /** Inner padding: px, or any CSS padding. */
+  padding?: number | string;
+  /** Makes the whole card one tappable control. */
+  onTap?: () => void;
+  /** Fill: a palette role or a CSS colour; the surface colour by default. */
+  color?: PaletteRole | (string & {});
+  className?: string;
+  style?: CSSProperties;
+} & Omit<ComponentPropsWithoutRef<'div'>, 'color' | 'onClick' | 'children' | 'className' | 'style'>;
+
+/** A bordered card with rounded corners; with `onTap` the whole card is one button. */
+export function SurfaceCard({ children, padding = 16, onTap, color, className, style, ...rest }: SurfaceCardProps) {
+  const cardStyle: CSSProperties = {
+    ...style,
+    padding: cssLength(padding),
+    ...(color ? { ['--card-fill' as string]: cssColor(color) } : null),
+  };
+  if (onTap) {
+    // A div with the button role, so a card can hold controls of its own without nesting buttons.
+    return (
+      <Pressable {...rest} as="div" onTap={onTap} scale={0.96} className={cx(styles.card, className)} style={cardStyle}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <div {...rest} className={cx(styles.card, className)} style={cardStyle}>
+      {children}
+    </div>
+  );
+}
+
+interface ContentWidthProps {
+  children?: ReactNode;
+  /** The widest the content may be, in px. */
+  maxWidth: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Centres its content and keeps it at most `maxWidth` wide, for readable columns on tablets. */
+export function ContentWidth({ children, maxWidth, className, style }: ContentWidthProps) {
+  return (
+    <div className={cx(styles.contentWidth, className)} style={{ ...style, maxWidth }}>
+      {children}
+    </div>
+  );
+}
+
+type SkeletonProps = {
+  /** px or any CSS length; as the layout gives when absent. */
+  width?: number | string;
+  height?: number | string;
+  /** Corner radius in px. */
+  radius?: number;
+  className?: string;
+  style?: CSSProperties;
+} & Omit<ComponentPropsWithoutRef<'div'>, 'className' | 'style' | 'children'>;
+
+/** A loading block in the secondary fill with a shimmer sweeping over it every 1200 ms. */
+export function Skeleton({ width, height, radius = 12, className, style, ...rest }: SkeletonProps) {
+  return (
+    <div
+      {...rest}
+      className={cx(styles.skeleton, className)}
+      style={{ ...style, width: cssLength(width), height: cssLength(height), borderRadius: radius }}
+      aria-hidden="true"
+    />
+  );
+}
+
+const bottomGap = 32;
+let probe: HTMLDivElement | null = null;
+
+function subscribeInsets(listener: () => void) {
+  window.addEventListener('resize', listener);
+  window.addEventListener('orientationchange', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    window.removeEventListener('orientationchange', listener);
+  };
+}
+
+function safeAreaBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.className = styles.insetProbe!;
+    probe.setAttribute('aria-hidden', 'true');
+    document.body.append(probe);
+  }
+  return parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+}
+
+/**
+ * The space scrolling screens leave below their last item so it clears floating bars: the device's
+ * bottom safe-area inset plus 32 px, in px.
+ */
+export function useBottomSpace(): number {
+  return useSyncExternalStore(subscribeInsets, safeAreaBottom, () => 0) + bottomGap;
+}
+
+/** A spacer of the bottom space, for the end of a scrolling column. */
+export function BottomSpace() {
+  return <div className={styles.bottomSpace} aria-hidden="true" />;
+}

@@ -1,0 +1,95 @@
+import ImageNotSupportedOutlined from '~icons/ic/outline-image-not-supported';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { heroStyle } from '../motion/navigator';
+import { Skeleton } from './common';
+import styles from './net-image.module.css';
+
+interface NetImageProps {
+  /** The photo address, built with `unsplash(id, width)`. */
+  url: string;
+  /** Corner radius in px; 0 leaves the corners square and nothing clipped. */
+  radius?: number;
+  /** px or any CSS length; as the layout (or `className`) gives when absent. */
+  width?: number | string;
+  height?: number | string;
+  className?: string;
+  style?: CSSProperties;
+  /** Text for readers; empty (the default) marks the photo as decorative. */
+  alt?: string;
+  /** Shared-element tag ("near-r1") for the photo's flight between screens. */
+  hero?: string;
+  /** Load at once instead of when the photo nears the viewport (for photos in the first screenful). */
+  eager?: boolean;
+}
+
+type Status = 'loading' | 'loaded' | 'cached' | 'error';
+
+/**
+ * A photo that covers its box: a skeleton while it loads, a 350 ms fade-in when it arrives, and a
+ * quiet "image not supported" box if it cannot be loaded. The service worker caches photos by address.
+ */
+export function NetImage(props: NetImageProps) {
+  // A new address starts over from the placeholder.
+  return <NetImageBox key={props.url} {...props} />;
+}
+
+function NetImageBox({ url, radius = 0, width, height, className, style, alt = '', hero, eager = false }: NetImageProps) {
+  const [status, setStatus] = useState<Status>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const img = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    // Already decoded (memory cache, or back from another screen): show it without a fade.
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setStatus('cached');
+  }, []);
+
+  const boxStyle: CSSProperties = {
+    ...(hero ? heroStyle(hero) : null),
+    ...style,
+    width: typeof width === 'number' ? `${width}px` : width,
+    height: typeof height === 'number' ? `${height}px` : height,
+    ...(radius !== 0 ? { borderRadius: radius } : null),
+  };
+  const shown = status === 'loaded' || status === 'cached';
+
+  return (
+    <div
+      className={[styles.box, radius !== 0 ? styles.clipped : '', className].filter(Boolean).join(' ')}
+      style={boxStyle}
+      data-status={status}
+      {...(status === 'error' && alt ? { role: 'img', 'aria-label': alt } : null)}
+    >
+      {status === 'error' ? (
+        <div className={styles.error} aria-hidden="true">
+          <ImageNotSupportedOutlined width={22} height={22} />
+        </div>
+      ) : (
+        <>
+          {status !== 'cached' && !placeholderGone ? (
+            <Skeleton
+              radius={0}
+              className={styles.placeholder}
+              style={shown ? { opacity: 0 } : undefined}
+              onTransitionEnd={shown ? () => setPlaceholderGone(true) : undefined}
+            />
+          ) : null}
+          <img
+            ref={img}
+            className={styles.photo}
+            src={url}
+            alt={alt}
+            crossOrigin="anonymous"
+            decoding="async"
+            loading={eager ? 'eager' : 'lazy'}
+            draggable={false}
+            data-shown={shown}
+            data-instant={status === 'cached'}
+            onLoad={() => setStatus((s) => (s === 'loading' ? 'loaded' : s))}
+            onError={() => setStatus('error')}
+          />
+        </>
+      )}
+    </div>
+  );
+}
