@@ -1,27 +1,163 @@
-// Minimal stand-in; the full overlay layer (sheets, dialogs, snack bars) replaces this file.
-import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackLayerContext, NavContext, type BackLayer, type Nav } from '../motion/navigator';
+import { ConfirmDialog, DIALOG_MS, type ConfirmOptions } from './dialog';
+import { currentOpener } from './focus';
+import { Sheet, SHEET_EXIT_MS, type SheetOptions } from './sheet';
+import { SnackContext, SnackLayer, SnackStore } from './snack';
 
-export interface SnackAction {
-  label: string;
-  onPress: () => void;
+export type { ConfirmOptions } from './dialog';
+export type { SheetFractions, SheetOptions } from './sheet';
+export { useSnack, useSnackOffset, type Snack, type SnackAction, type SnackOptions } from './snack';
+
+/** Modal overlays as screens see them (`useOverlays()`). */
+export interface Overlays {
+  /**
+   * Raises a modal bottom sheet holding `render(close)`; resolves with the value passed to
+   * `close`, or undefined when the sheet is dismissed (drag down, tap outside, Escape, back).
+   */
+  showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options?: SheetOptions): Promise<T | undefined>;
+  /** Asks in a dialog: true or false by its buttons, undefined when dismissed (Escape, back). */
+  confirm(options: ConfirmOptions): Promise<boolean | undefined>;
 }
 
+interface ItemBase {
+  readonly id: number;
+  readonly closing: boolean;
+  readonly opener: HTMLElement | null;
+  readonly close: (value?: unknown) => void;
+}
+
+type OverlayItem =
+  | (ItemBase & {
+      readonly kind: 'sheet';
+      readonly options: SheetOptions;
+      readonly render: (close: (value?: unknown) => void) => ReactNode;
+    })
+  | (ItemBase & { readonly kind: 'dialog'; readonly options: ConfirmOptions });
+
+interface LayerView {
+  readonly items: readonly OverlayItem[];
+  readonly nav: Nav | null;
+}
+
+/** The open overlays, topmost last. The back button closes them, top first, before it pops pages. */
+class OverlayStore implements BackLayer, Overlays {
+  private view: LayerView = { items: [], nav: null };
+  private readonly listeners = new Set<() => void>();
+  private readonly resolvers = new Map<number, (value: unknown) => void>();
+  private nextId = 1;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.view;
+
+  get openCount() {
+    return this.view.items.filter((i) => !i.closing).length;
+  }
+
+  closeTop() {
+    const top = this.view.items.findLast((i) => !i.closing);
+    if (top) this.close(top.id, undefined);
+  }
+
+  connect(nav: Nav | null) {
+    if (nav !== this.view.nav) this.set({ ...this.view, nav });
+  }
+
+  showSheet = <T,>(render: (close: (value?: T) => void) => ReactNode, options?: SheetOptions) =>
+    this.open<T>((base) => ({
+      ...base,
+      kind: 'sheet',
+      options: options ?? { label: 'Sheet' },
+      render: render as (close: (value?: unknown) => void) => ReactNode,
+    }));
+
+  confirm = (options: ConfirmOptions) => this.open<boolean>((base) => ({ ...base, kind: 'dialog', options }));
+
+  private open<T>(make: (base: ItemBase) => OverlayItem): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (value: unknown) => void);
+      const item = make({ id, closing: false, opener: currentOpener(), close: (value) => this.close(id, value) });
+      this.set({ ...this.view, items: [...this.view.items, item] });
+    });
+  }
+
+  private close(id: number, value: unknown) {
+    const item = this.view.items.find((i) => i.id === id);
+    if (!item || item.closing) return;
+    this.set({ ...this.view, items: this.view.items.map((i) => (i.id === id ? { ...i, closing: true } : i)) });
+    this.resolvers.get(id)?.(value);
+    this.resolvers.delete(id);
+    setTimeout(
+      () => this.set({ ...this.view, items: this.view.items.filter((i) => i.id !== id) }),
+      item.kind === 'sheet' ? SHEET_EXIT_MS : DIALOG_MS,
+    );
+  }
+
+  private set(view: LayerView) {
+    this.view = view;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+const OverlaysContext = createContext<Overlays | null>(null);
+
+/**
+ * The app-wide overlay layer: renders its children (the navigator) and above them the snack bar
+ * and the open sheets and dialogs, inside the same providers so overlay content can use hooks.
+ */
 export function OverlayHost({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const [store] = useState(() => new OverlayStore());
+  const [snacks] = useState(() => new SnackStore());
+  const overlays = useMemo<Overlays>(() => ({ showSheet: store.showSheet, confirm: store.confirm }), [store]);
+  return (
+    <BackLayerContext.Provider value={store}>
+      <SnackContext.Provider value={snacks}>
+        <OverlaysContext.Provider value={overlays}>
+          {children}
+          <SnackLayer store={snacks} />
+          <OverlayLayer store={store} />
+        </OverlaysContext.Provider>
+      </SnackContext.Provider>
+    </BackLayerContext.Provider>
+  );
 }
 
-export function useOverlays() {
-  return {
-    showSheet: <T,>(_render: (close: (value?: T) => void) => ReactNode, _opts?: unknown) =>
-      Promise.resolve<T | undefined>(undefined),
-    confirm: (_opts: { title: string; message: string; cancelLabel: string; confirmLabel: string }) =>
-      Promise.resolve<boolean | undefined>(undefined),
-  };
+function OverlayLayer({ store }: { store: OverlayStore }) {
+  const { items, nav } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return (
+    <NavContext.Provider value={nav}>
+      {items.map((item) =>
+        item.kind === 'sheet' ? (
+          <Sheet
+            key={item.id}
+            closing={item.closing}
+            opener={item.opener}
+            options={item.options}
+            render={item.render}
+            close={item.close}
+          />
+        ) : (
+          <ConfirmDialog
+            key={item.id}
+            closing={item.closing}
+            opener={item.opener}
+            options={item.options}
+            answer={item.close}
+          />
+        ),
+      )}
+    </NavContext.Provider>
+  );
 }
 
-export function useSnack() {
-  return {
-    show: (_opts: { message: string; action?: SnackAction; durationMs?: number }) => {},
-    hideCurrent: () => {},
-  };
+/** Sheets and dialogs of the app-wide overlay layer. */
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlaysContext);
+  if (!overlays) throw new Error('useOverlays() must be used below <OverlayHost>');
+  return overlays;
 }

@@ -1,0 +1,126 @@
+import { m, useMotionValue } from 'motion/react';
+import { Dialog } from 'radix-ui';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { easeIn } from '../motion/curves';
+import { useReduceMotion } from '../motion/reduce-motion';
+import { restoreFocus } from './focus';
+import { useSheetDrag } from './sheet-drag';
+import styles from './sheet.module.css';
+
+/** Heights of a draggable sheet as fractions of the window height. */
+export interface SheetFractions {
+  initial: number;
+  min: number;
+  max: number;
+}
+
+export interface SheetOptions {
+  /** The sheet's accessible name. */
+  label: string;
+  /** Widest the sheet gets (centred on wide screens); 640 unless told. */
+  maxWidth?: number;
+  /** Opens at `initial` and is dragged freely between `min` and `max`; reaching `min` closes it. */
+  draggable?: SheetFractions;
+  /** The theme's drag handle on top; shown unless the sheet is draggable (which draws its own). */
+  handle?: boolean;
+}
+
+export const SHEET_ENTER_MS = 250;
+export const SHEET_EXIT_MS = 200;
+const decelerate = [0, 0, 0.2, 1] as const;
+
+function subscribeHeight(listener: () => void) {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+const windowHeight = () => window.innerHeight;
+
+interface SheetProps {
+  closing: boolean;
+  opener: HTMLElement | null;
+  options: SheetOptions;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  close: (value?: unknown) => void;
+}
+
+/** A modal bottom sheet in the overlay layer. */
+export const Sheet = memo(function Sheet({ closing, opener, options, render, close }: SheetProps) {
+  const { label, maxWidth = 640, draggable, handle = !draggable } = options;
+  const reduce = useReduceMotion();
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const positionRef = useRef<HTMLDivElement>(null);
+  const viewport = useSyncExternalStore(subscribeHeight, windowHeight, windowHeight);
+  const height = useMotionValue(draggable ? draggable.initial * viewport : 0);
+  const offset = useMotionValue(0);
+
+  // A new window height keeps the sheet at the same fraction of it.
+  const lastViewport = useRef(viewport);
+  useEffect(() => {
+    if (draggable && lastViewport.current !== viewport) {
+      height.set((height.get() / lastViewport.current) * viewport);
+    }
+    lastViewport.current = viewport;
+  }, [draggable, height, viewport]);
+
+  useSheetDrag(sheetRef, {
+    extent: draggable ? { height, min: draggable.min * viewport, max: draggable.max * viewport } : null,
+    offset,
+    onDismiss: () => close(),
+  });
+
+  const hidden = closing && reduce;
+  const exit = !reduce && closing;
+  return (
+    <Dialog.Root open={!closing} onOpenChange={(open) => !open && close()}>
+      <m.div
+        className={styles.backdrop}
+        data-hidden={hidden || undefined}
+        initial={reduce ? false : { opacity: 0 }}
+        animate={{ opacity: closing ? 0 : 1 }}
+        transition={{ duration: reduce ? 0 : (closing ? SHEET_EXIT_MS : SHEET_ENTER_MS) / 1000 }}
+      />
+      <Dialog.Content
+        forceMount
+        asChild
+        aria-describedby={undefined}
+        onOpenAutoFocus={(e) => {
+          e.preventDefault();
+          positionRef.current?.focus({ preventScroll: true });
+        }}
+        onCloseAutoFocus={(e) => {
+          e.preventDefault();
+          restoreFocus(opener);
+        }}
+      >
+        <m.div
+          ref={positionRef}
+          className={styles.position}
+          data-hidden={hidden || undefined}
+          style={{ maxWidth }}
+          initial={reduce ? false : { y: '100%' }}
+          animate={{ y: exit ? '100%' : 0 }}
+          transition={
+            exit
+              ? { duration: SHEET_EXIT_MS / 1000, ease: easeIn }
+              : { duration: reduce ? 0 : SHEET_ENTER_MS / 1000, ease: decelerate }
+          }
+        >
+          <m.div
+            ref={sheetRef}
+            className={styles.sheet}
+            data-draggable={draggable ? true : undefined}
+            style={draggable ? { height } : { y: offset }}
+          >
+            <Dialog.Title className="visually-hidden">{label}</Dialog.Title>
+            {handle && (
+              <div className={styles.handleArea} aria-hidden="true">
+                <span className={styles.handle} />
+              </div>
+            )}
+            <div className={styles.body}>{render(close)}</div>
+          </m.div>
+        </m.div>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+});
