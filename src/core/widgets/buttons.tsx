@@ -22,6 +22,18 @@ function cx(...names: (string | false | undefined)[]): string {
 
 export type AppButtonStyle = 'primary' | 'dark' | 'outline';
 
+const buttonColors: Record<AppButtonStyle, { fill: string; content: string; border: string }> = {
+  primary: { fill: 'var(--brand)', content: 'var(--on-brand)', border: 'transparent' },
+  dark: { fill: 'var(--ink)', content: 'var(--bg)', border: 'transparent' },
+  outline: { fill: 'transparent', content: 'var(--ink)', border: 'var(--line)' },
+};
+
+/** A disabled button draws its fill at 40 %; content and border keep their colours. */
+function buttonFill(style: AppButtonStyle, disabled: boolean): string {
+  const { fill } = buttonColors[style];
+  return disabled && fill !== 'transparent' ? `color-mix(in srgb, ${fill} 40%, transparent)` : fill;
+}
+
 interface AppButtonProps {
   label: string;
   /** The action; without it (and not loading) the button is disabled. */
@@ -48,6 +60,7 @@ export function AppButton({
   className,
 }: AppButtonProps) {
   const disabled = !onPressed && !loading;
+  const colors = buttonColors[style];
   return (
     <Pressable
       onTap={loading ? undefined : onPressed}
@@ -55,8 +68,16 @@ export function AppButton({
       disabled={disabled}
       aria-label={label}
       aria-busy={loading || undefined}
-      className={cx(styles.button, styles[style], expand && styles.expand, disabled && styles.disabled, className)}
-      style={{ height }}
+      className={cx(styles.button, expand && styles.expand, className)}
+      style={
+        {
+          height,
+          '--btn-fill': buttonFill(style, disabled),
+          '--btn-content': colors.content,
+          '--btn-border': colors.border,
+        } as CSSProperties
+      }
+      data-style={style}
       data-loading={loading}
     >
       <span className={styles.buttonBox} aria-hidden="true">

@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
+import { EmptyState, SurfaceCard, useBottomSpace } from './common';
+
+describe('SurfaceCard', () => {
+  it('is one button only when it has an action', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { rerender } = render(<SurfaceCard>Visa</SurfaceCard>);
+    expect(screen.queryByRole('button')).toBeNull();
+
+    rerender(<SurfaceCard onTap={onTap}>Visa</SurfaceCard>);
+    await user.click(screen.getByRole('button', { name: 'Visa' }));
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('EmptyState', () => {
+  it('shows the message with its action', async () => {
+    const user = userEvent.setup();
+    const onAction = vi.fn();
+    render(
+      <EmptyState
+        icon={ShoppingBagRounded}
+        title="No orders yet"
+        message="Your past orders will show up here."
+        actionLabel="Browse restaurants"
+        onAction={onAction}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'No orders yet' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Browse restaurants' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBottomSpace', () => {
+  it('is the bottom safe-area inset plus 32', () => {
+    let space = 0;
+    function Probe() {
+      space = useBottomSpace();
+      return null;
+    }
+    render(<Probe />);
+    expect(space).toBe(32);
+  });
+});
