@@ -38,9 +38,12 @@ export function chosenOptions(dish: Dish, picked: Picked): DishOption[] {
   return dish.groups.flatMap((group) => picked.get(group) ?? []);
 }
 
-/** The dish's price plus its options' surcharges: what one portion adds to the basket. */
+/**
+ * The dish's price plus its options' surcharges: what one portion adds to the basket. Summed in the
+ * same order as `CartLine.unitPrice`, so the button's total is the basket's to the last bit.
+ */
 export function unitPrice(dish: Dish, options: readonly DishOption[]): number {
-  return options.reduce((sum, option) => sum + option.price, dish.price);
+  return dish.price + options.reduce((sum, option) => sum + option.price, 0);
 }
 
 /** The pill beside a group's title. */

@@ -1,0 +1,535 @@
+import { AnimatePresence, m } from 'motion/react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import ArrowBackRounded from '~icons/ic/round-arrow-back';
+import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
+import DirectionsWalkRounded from '~icons/ic/round-directions-walk';
+import IosShareRounded from '~icons/ic/round-ios-share';
+import LocalOfferRounded from '~icons/ic/round-local-offer';
+import PaymentsOutlined from '~icons/ic/outline-payments';
+import PlaceOutlined from '~icons/ic/outline-place';
+import StarRounded from '~icons/ic/round-star';
+import StorefrontRounded from '~icons/ic/round-storefront';
+import { easeOutCubic } from '../../core/motion/curves';
+import { useNav } from '../../core/motion/navigator';
+import { Pressable } from '../../core/motion/pressable';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { Pop, Reveal } from '../../core/motion/reveal';
+import { haptics } from '../../core/platform/haptics';
+import { setClipboardText } from '../../core/platform/clipboard';
+import { useScope, useStore, useStoreSelector } from '../../core/state/app-scope';
+import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
+import { ContentWidth, Skeleton, useBottomSpace } from '../../core/widgets/common';
+import { NetImage } from '../../core/widgets/net-image';
+import { useSnack } from '../../core/widgets/overlays';
+import { unsplash, type Dish, type Restaurant } from '../../data/models';
+import { CartScreen } from '../cart/cart-screen';
+import { BasketButton } from '../shell/home-shell';
+import { DishRow, FavButton } from './food-cards';
+import { centredChipOffset, jumpTarget, spyIndex, tweenScroll, type Tween } from './menu-scroll';
+import { categoriesOf, modeFacts, restaurantLink } from './restaurant-facts';
+import styles from './restaurant-screen.module.css';
+
+interface RestaurantScreenProps {
+  restaurant: Restaurant;
+  /** The shared-element tag of the photo this screen was opened from ("near-r1"). */
+  heroTag: string;
+}
+
+/** Header height below the status bar, and the pinned toolbar and category strip. */
+const expandedHeight = 300;
+const toolbarHeight = 56;
+const stripHeight = 60;
+const collapseAt = 160;
+
+/** One restaurant: collapsing photo header, facts, the category strip with scroll-spy and the menu. */
+export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps) {
+  const { repository, favourites } = useScope();
+  const nav = useNav();
+  const snack = useSnack();
+  const reduce = useReduceMotion();
+  const bottomSpace = useBottomSpace();
+  const favourite = useStoreSelector(favourites, (f) => f.hasRestaurant(restaurant));
+
+  const [menu, setMenu] = useState<readonly Dish[] | null>(null);
+  const [delivery, setDelivery] = useState(true);
+  const [active, setActive] = useState(0);
+  const categories = useMemo(() => (menu ? categoriesOf(menu) : []), [menu]);
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const barFillRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
+  const photoRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const chipRowRef = useRef<HTMLDivElement>(null);
+  const sectionRefs = useRef<(HTMLElement | null)[]>([]);
+  const chipRefs = useRef<(HTMLElement | null)[]>([]);
+  // Scroll state lives here, not in React state: it changes every frame.
+  const spy = useRef({ active: 0, jumping: false, restingAt: null as number | null, jump: null as Tween | null });
+  const chipTween = useRef<Tween | null>(null);
+  const reduceRef = useRef(reduce);
+
+  useEffect(() => {
+    reduceRef.current = reduce;
+  }, [reduce]);
+
+  useEffect(() => {
+    let alive = true;
+    void repository.menu(restaurant.id).then((dishes) => {
+      if (alive) setMenu(dishes);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [repository, restaurant.id]);
+
+  const revealChip = (index: number) => {
+    const row = chipRowRef.current;
+    const chip = chipRefs.current[index];
+    if (!row || !chip) return;
+    const target = centredChipOffset(chip.offsetLeft, chip.offsetWidth, row.clientWidth, row.scrollWidth - row.clientWidth);
+    chipTween.current?.cancel();
+    chipTween.current = tweenScroll(row.scrollLeft, target, reduceRef.current ? 0 : 320, (v) => {
+      row.scrollLeft = v;
+    });
+  };
+  const revealChipRef = useRef(revealChip);
+  useEffect(() => {
+    revealChipRef.current = revealChip;
+  });
+
+  const selectCategory = (index: number) => {
+    spy.current.active = index;
+    setActive(index);
+    revealChipRef.current(index);
+  };
+
+  const jumpTo = (index: number) => {
+    const scroller = scrollerRef.current;
+    const heading = sectionRefs.current[index];
+    if (!scroller || !heading) return;
+    haptics.selectionClick();
+    selectCategory(index);
+    const origin = scroller.getBoundingClientRect().top;
+    const target = jumpTarget(
+      scroller.scrollTop,
+      heading.getBoundingClientRect().top - origin,
+      pinnedBottom(barRef.current),
+      scroller.scrollHeight - scroller.clientHeight,
+    );
+    const state = spy.current;
+    state.jump?.cancel();
+    state.jumping = true;
+    state.restingAt = null;
+    state.jump = tweenScroll(
+      scroller.scrollTop,
+      target,
+      reduceRef.current ? 0 : 520,
+      (v) => {
+        scroller.scrollTop = v;
+      },
+      () => {
+        state.jumping = false;
+        state.jump = null;
+        // The scroll event of the last frame arrives after this: it must not move the chip.
+        state.restingAt = scroller.scrollTop;
+      },
+    );
+  };
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    let frame = 0;
+    let collapsed: boolean | null = null;
+    let pinned: boolean | null = null;
+    let pull = 0;
+
+    const paint = () => {
+      frame = 0;
+      const offset = scroller.scrollTop;
+      const origin = scroller.getBoundingClientRect().top;
+      const barHeight = barRef.current?.offsetHeight ?? toolbarHeight;
+      const headerHeight = photoRef.current?.offsetHeight ?? expandedHeight;
+      const strip = stripRef.current;
+      const stripTop = strip ? strip.getBoundingClientRect().top - origin : Infinity;
+      const state = spy.current;
+      let next = state.active;
+      if (state.restingAt !== null && Math.abs(offset - state.restingAt) > 1) state.restingAt = null;
+      if (!state.jumping && state.restingAt === null && sectionRefs.current.length > 0) {
+        const tops = sectionRefs.current.map((el) => (el ? el.getBoundingClientRect().top - origin : null));
+        next = spyIndex(tops, barHeight + stripHeight);
+      }
+
+      const isCollapsed = offset > collapseAt;
+      if (isCollapsed !== collapsed) {
+        collapsed = isCollapsed;
+        titleRef.current?.setAttribute('data-shown', String(isCollapsed));
+      }
+      const isPinned = stripTop <= barHeight + 0.5 && offset > 0;
+      if (isPinned !== pinned) {
+        pinned = isPinned;
+        strip?.setAttribute('data-pinned', String(isPinned));
+      }
+      // The photo gives way to the bar's own fill over the last toolbar height of the collapse.
+      const collapseRange = headerHeight - barHeight;
+      const fill = Math.min(Math.max((offset - (collapseRange - toolbarHeight)) / toolbarHeight, 0), 1);
+      if (barFillRef.current) barFillRef.current.style.opacity = String(fill);
+      paintPhoto(offset, headerHeight);
+
+      if (next !== state.active) {
+        state.active = next;
+        setActive(next);
+        revealChipRef.current(next);
+      }
+    };
+
+    const paintPhoto = (offset: number, headerHeight: number) => {
+      const photo = photoRef.current?.firstElementChild as HTMLElement | null | undefined;
+      if (!photo) return;
+      // Above the top (pull or rubber band) the photo grows to fill the gap; below it, it scrolls
+      // at half speed under the content.
+      const stretch = Math.max(pull, -offset, 0);
+      if (stretch > 0) {
+        const shift = offset < 0 ? offset : 0;
+        photo.style.transform = `translate3d(0, ${shift}px, 0) scale(${(headerHeight + stretch) / headerHeight})`;
+      } else {
+        photo.style.transform = offset > 0 ? `translate3d(0, ${Math.min(offset, headerHeight) * 0.5}px, 0)` : '';
+      }
+      if (bodyRef.current) bodyRef.current.style.transform = pull > 0 ? `translate3d(0, ${pull}px, 0)` : '';
+    };
+
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(paint);
+    };
+
+    const stopJump = () => {
+      const state = spy.current;
+      if (state.jump) {
+        state.jump.cancel();
+        state.jump = null;
+        state.jumping = false;
+      }
+      state.restingAt = null;
+    };
+
+    // Pulling down at the top stretches the header; letting go springs it back.
+    let startY: number | null = null;
+    let release: Tween | null = null;
+    const setPull = (value: number) => {
+      pull = value;
+      paintPhoto(scroller.scrollTop, photoRef.current?.offsetHeight ?? expandedHeight);
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      stopJump();
+      release?.cancel();
+      startY = scroller.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY - pull / 0.5 : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (startY === null || scroller.scrollTop > 0) return;
+      const dy = e.touches[0]!.clientY - startY;
+      if (dy <= 0) {
+        if (pull) setPull(0);
+        return;
+      }
+      e.preventDefault();
+      setPull(dy * 0.5);
+    };
+    const onTouchEnd = () => {
+      startY = null;
+      if (pull > 0) release = tweenScroll(pull, 0, reduceRef.current ? 0 : 320, setPull);
+    };
+
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('wheel', stopJump, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', onTouchEnd);
+    scroller.addEventListener('touchcancel', onTouchEnd);
+    window.addEventListener('resize', onScroll);
+    paint();
+    const state = spy.current;
+    return () => {
+      cancelAnimationFrame(frame);
+      release?.cancel();
+      state.jump?.cancel();
+      chipTween.current?.cancel();
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('wheel', stopJump);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, []);
+
+  const share = async () => {
+    const copied = await setClipboardText(restaurantLink(restaurant));
+    // Queued behind any snack bar already showing, unlike the confirmations that replace it.
+    snack.show({ message: copied ? 'Restaurant link copied' : 'Couldn’t copy the link', durationMs: 4000 });
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div ref={scrollerRef} className={styles.scroller}>
+        <div ref={photoRef} className={styles.header}>
+          <div className={styles.photo}>
+            <NetImage url={unsplash(restaurant.imageId, 1400)} radius={0} hero={heroTag} eager className={styles.image} alt="" />
+            <div className={styles.gradient} />
+          </div>
+        </div>
+        <div ref={bodyRef} className={styles.body}>
+          <ContentWidth maxWidth={900}>
+            <Info restaurant={restaurant} delivery={delivery} onDelivery={setDelivery} />
+          </ContentWidth>
+          {categories.length > 0 && (
+            <div ref={stripRef} className={styles.strip} data-pinned="false">
+              <div ref={chipRowRef} className={styles.chips} role="toolbar" aria-label="Menu categories">
+                {categories.map((category, i) => (
+                  <span
+                    key={category}
+                    ref={(el) => {
+                      chipRefs.current[i] = el;
+                    }}
+                    className={styles.chip}
+                  >
+                    <AppChip label={category} selected={i === active} onTap={() => jumpTo(i)} />
+                  </span>
+                ))}
+              </div>
+            </div>
+          )}
+          {menu === null ? (
+            <div className={styles.skeletons} aria-label="Loading the menu">
+              {[0, 1, 2, 3].map((i) => (
+                <Skeleton key={i} height={132} radius={24} />
+              ))}
+            </div>
+          ) : (
+            <ContentWidth maxWidth={900}>
+              <MenuBody
+                dishes={menu}
+                categories={categories}
+                sectionRef={(i, el) => {
+                  sectionRefs.current[i] = el;
+                }}
+              />
+            </ContentWidth>
+          )}
+          <div style={{ height: bottomSpace + 80 }} />
+        </div>
+      </div>
+
+      <div ref={barRef} className={styles.bar}>
+        <div ref={barFillRef} className={styles.barFill} />
+        <div className={styles.toolbar}>
+          <div className={styles.leading}>
+            <CircleIconButton icon={ArrowBackRounded} onTap={() => nav.pop()} tooltip="Back" size={44} />
+          </div>
+          <div ref={titleRef} className={`t-title-large ${styles.title}`} data-shown="false" aria-hidden="true">
+            {restaurant.name}
+          </div>
+          <div className={styles.actions}>
+            <CircleIconButton icon={IosShareRounded} onTap={() => void share()} tooltip="Share" size={42} />
+            <FavButton
+              active={favourite}
+              onTap={() => favourites.toggleRestaurant(restaurant)}
+              noun="favourites"
+              size={42}
+            />
+          </div>
+        </div>
+      </div>
+
+      <BasketBar restaurant={restaurant} reduce={reduce} onOpen={() => void nav.pushModal(<CartScreen />)} />
+    </div>
+  );
+}
+
+/** The bottom edge of the pinned parts (toolbar with the status bar, then the strip), from the screen's top. */
+function pinnedBottom(bar: HTMLElement | null): number {
+  return (bar?.offsetHeight ?? toolbarHeight) + stripHeight;
+}
+
+type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
+
+interface InfoProps {
+  restaurant: Restaurant;
+  delivery: boolean;
+  onDelivery: (delivery: boolean) => void;
+}
+
+function Info({ restaurant, delivery, onDelivery }: InfoProps) {
+  const facts = modeFacts(restaurant, delivery);
+  return (
+    <div className={styles.info}>
+      <Reveal index={0}>
+        <h1 className={`t-display-small ${styles.name}`}>{restaurant.name}</h1>
+      </Reveal>
+      <Reveal index={1}>
+        <p className={`t-body-large ${styles.tagline}`}>
+          {restaurant.tagline} · {restaurant.price}
+        </p>
+      </Reveal>
+      <Reveal index={2} className={styles.address}>
+        <PlaceOutlined className={styles.placeIcon} aria-hidden="true" />
+        <span className="t-body-small">
+          {restaurant.address} · {km(restaurant.distanceKm)} km
+        </span>
+      </Reveal>
+      <Reveal index={3} className={styles.stats}>
+        <Stat
+          icon={StarRounded}
+          tone="amber"
+          value={restaurant.rating.toFixed(1)}
+          label={`${restaurant.ratingCount} ratings`}
+        />
+        <Stat
+          icon={delivery ? DeliveryDiningRounded : DirectionsWalkRounded}
+          tone="brand"
+          value={facts.time.value}
+          label={facts.time.label}
+        />
+        <Stat icon={PaymentsOutlined} tone="green" value={facts.fee.value} label={facts.fee.label} />
+      </Reveal>
+      <Reveal index={4} className={styles.switchRow}>
+        <ModeSwitch delivery={delivery} onChange={onDelivery} />
+      </Reveal>
+      {restaurant.promo && (
+        <Reveal index={5} className={styles.promo}>
+          <span className={styles.promoBadge}>
+            <LocalOfferRounded className={styles.promoIcon} aria-hidden="true" />
+          </span>
+          <span className={styles.promoText}>
+            <span className="t-title-small">{restaurant.promo}</span>
+            <span className="t-body-small">Applied automatically at checkout</span>
+          </span>
+        </Reveal>
+      )}
+    </div>
+  );
+}
+
+/** A distance as a plain decimal that keeps one place for whole numbers (2.0, 1.2). */
+function km(distance: number): string {
+  return Number.isInteger(distance) ? distance.toFixed(1) : String(distance);
+}
+
+interface StatProps {
+  icon: IconComponent;
+  tone: 'amber' | 'brand' | 'green';
+  value: string;
+  label: string;
+}
+
+function Stat({ icon: Icon, tone, value, label }: StatProps) {
+  return (
+    <div className={styles.stat}>
+      <Icon className={styles.statIcon} data-tone={tone} aria-hidden="true" />
+      <div className={styles.statValue}>
+        <AnimatePresence initial={false}>
+          <m.span
+            key={value}
+            className={`t-title-medium ${styles.statText}`}
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={{ opacity: 0 }}
+            transition={{ duration: 0.32, ease: 'linear' }}
+          >
+            {value}
+          </m.span>
+        </AnimatePresence>
+      </div>
+      <div className={`t-body-small ${styles.statLabel}`}>{label}</div>
+    </div>
+  );
+}
+
+function ModeSwitch({ delivery, onChange }: { delivery: boolean; onChange: (delivery: boolean) => void }) {
+  return (
+    <div className={styles.modeSwitch} role="group" aria-label="Delivery or pickup">
+      <span className={styles.thumb} data-pickup={!delivery} aria-hidden="true" />
+      <ModeSegment icon={DeliveryDiningRounded} label="Delivery" selected={delivery} onTap={() => onChange(true)} />
+      <ModeSegment icon={StorefrontRounded} label="Pickup" selected={!delivery} onTap={() => onChange(false)} />
+    </div>
+  );
+}
+
+interface ModeSegmentProps {
+  icon: IconComponent;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function ModeSegment({ icon: Icon, label, selected, onTap }: ModeSegmentProps) {
+  return (
+    <Pressable onTap={onTap} className={styles.segment} data-selected={selected} aria-pressed={selected}>
+      <Icon className={styles.segmentIcon} aria-hidden="true" />
+      <span className="t-label-large">{label}</span>
+    </Pressable>
+  );
+}
+
+interface MenuBodyProps {
+  dishes: readonly Dish[];
+  categories: readonly string[];
+  sectionRef: (index: number, el: HTMLElement | null) => void;
+}
+
+function MenuBody({ dishes, categories, sectionRef }: MenuBodyProps) {
+  return (
+    <div className={styles.menu}>
+      {categories.map((category, i) => {
+        const items = dishes.filter((dish) => dish.category === category);
+        return (
+          <section key={category} aria-labelledby={`menu-${i}`}>
+            <div ref={(el) => sectionRef(i, el)} className={styles.heading}>
+              <h2 id={`menu-${i}`} className="t-headline-medium">
+                {category}
+              </h2>
+              <span className={`t-title-medium ${styles.count}`}>{items.length}</span>
+            </div>
+            <div className={styles.rows}>
+              {items.map((dish, j) => (
+                <Reveal key={dish.id} index={j}>
+                  <DishRow dish={dish} />
+                </Reveal>
+              ))}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+interface BasketBarProps {
+  restaurant: Restaurant;
+  reduce: boolean;
+  onOpen: () => void;
+}
+
+function BasketBar({ restaurant, reduce, onOpen }: BasketBarProps) {
+  const { cart } = useScope();
+  useStore(cart);
+  const shown = cart.restaurant?.id === restaurant.id && !cart.isEmpty;
+  return (
+    <m.div
+      className={styles.basketArea}
+      initial={false}
+      animate={{ height: shown ? 'auto' : 0 }}
+      transition={{ duration: reduce ? 0 : 0.32, ease: easeOutCubic }}
+    >
+      {shown && (
+        <div className={styles.basketInner}>
+          <Pop>
+            <BasketButton count={cart.count} amount={cart.subtotal} onTap={onOpen} />
+          </Pop>
+        </div>
+      )}
+    </m.div>
+  );
+}
