@@ -1,0 +1,182 @@
+import { useRef } from 'react';
+import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
+import ChevronRightRounded from '~icons/ic/round-chevron-right';
+import CloseRounded from '~icons/ic/round-close';
+import ShoppingBasketOutlined from '~icons/ic/outline-shopping-basket';
+import SwipeLeftRounded from '~icons/ic/round-swipe-left';
+import { useNav } from '../../core/motion/navigator';
+import { Pressable } from '../../core/motion/pressable';
+import { Reveal } from '../../core/motion/reveal';
+import { haptics } from '../../core/platform/haptics';
+import { useLifetime } from '../../core/platform/timers';
+import { useScope, useStore, type CartLine, type CartStore } from '../../core/state/app-scope';
+import { AppButton, CircleIconButton, SectionHeader } from '../../core/widgets/buttons';
+import { BottomSpace, EmptyState, SurfaceCard } from '../../core/widgets/common';
+import { NetImage } from '../../core/widgets/net-image';
+import { useOverlays, useSnack } from '../../core/widgets/overlays';
+import { MockData } from '../../data/mock-data';
+import { money, unsplash } from '../../data/models';
+import { CheckoutScreen } from '../checkout/checkout-screen';
+import { DishCard, useOpenRestaurant } from '../restaurant/food-cards';
+import { LineTile } from './line-tile';
+import { PriceSummary } from './price-summary';
+import { PromoField } from './promo-field';
+import styles from './cart-screen.module.css';
+
+export { PriceSummary } from './price-summary';
+
+/** The basket: its lines, suggestions from the same kitchen, a promo code and the way to checkout. */
+export function CartScreen() {
+  const { cart } = useScope();
+  useStore(cart);
+  const nav = useNav();
+  const { confirm } = useOverlays();
+  const lifetime = useLifetime();
+  const empty = cart.isEmpty;
+
+  async function confirmClear() {
+    const answer = await confirm({
+      title: 'Clear your basket?',
+      message: 'All items will be removed.',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Clear',
+    });
+    if (answer === true && lifetime.alive) cart.clear();
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <CircleIconButton icon={CloseRounded} size={44} tooltip="Close" onTap={() => nav.pop()} />
+        <h1 className={`t-title-large ${styles.title}`}>Your basket</h1>
+        <div className={styles.barEnd}>
+          {empty ? null : (
+            <Pressable className={styles.textButton} onTap={() => void confirmClear()}>
+              <span className="t-label-large c-brand">Clear</span>
+            </Pressable>
+          )}
+        </div>
+      </header>
+      <div className={styles.scroll}>
+        {empty ? (
+          <EmptyState
+            icon={ShoppingBasketOutlined}
+            title="Your basket is empty"
+            message="Browse kitchens near you and add something delicious."
+            actionLabel="Find food"
+            onAction={() => nav.pop()}
+          />
+        ) : (
+          <CartBody store={cart} />
+        )}
+      </div>
+      {empty ? null : <CheckoutBar amount={cart.total()} />}
+    </div>
+  );
+}
+
+function CartBody({ store }: { store: CartStore }) {
+  const restaurant = store.restaurant!;
+  const lines = store.lines;
+  const { show, hideCurrent } = useSnack();
+  const openRestaurant = useOpenRestaurant();
+  const tag = `cart-${restaurant.id}`;
+
+  const inBasket = new Set(lines.map((line) => line.dish.id));
+  const suggestions = MockData.menu(restaurant.id)
+    .filter((dish) => !inBasket.has(dish.id) && dish.groups.length === 0)
+    .slice(0, 6);
+
+  function removeWithUndo(line: CartLine) {
+    haptics.mediumImpact();
+    const position = store.lines.indexOf(line);
+    store.remove(line);
+    // Each removal replaces the previous snack bar, so only the latest one can be undone.
+    hideCurrent();
+    show({
+      message: `${line.dish.name} removed`,
+      action: { label: 'UNDO', onPress: () => store.restore(line, position) },
+      durationMs: 3000,
+    });
+  }
+
+  return (
+    <>
+      <div className={styles.block}>
+        <Reveal index={0}>
+          <SurfaceCard className={styles.restaurantCard} onTap={() => openRestaurant(restaurant, tag)}>
+            <NetImage url={unsplash(restaurant.imageId, 200)} radius={16} width={52} height={52} hero={tag} />
+            <div className={styles.restaurantText}>
+              <span className="t-title-medium">{restaurant.name}</span>
+              <span className="t-body-small">{`${restaurant.eta} \u00b7 ${restaurant.distanceKm} km`}</span>
+            </div>
+            <span className={`t-label-medium c-brand ${styles.addMore}`}>
+              Add more
+              <ChevronRightRounded width={18} height={18} aria-hidden="true" />
+            </span>
+          </SurfaceCard>
+        </Reveal>
+        <div className={styles.lines}>
+          {lines.map((line, i) => (
+            <Reveal key={line.key} index={i + 1}>
+              <LineTile line={line} store={store} onSwiped={removeWithUndo} />
+            </Reveal>
+          ))}
+        </div>
+        <p className={`t-body-small ${styles.hint}`}>
+          <SwipeLeftRounded width={18} height={18} className="c-ink-muted" aria-hidden="true" />
+          Swipe an item left to remove it
+        </p>
+      </div>
+      {suggestions.length > 0 ? (
+        <section className={styles.suggestions} aria-label="Complete your meal">
+          <div className={styles.blockHeader}>
+            <SectionHeader title="Complete your meal" />
+          </div>
+          <div className={styles.suggestionRow}>
+            {suggestions.map((dish, i) => (
+              <Reveal key={dish.id} index={i} className={styles.suggestion}>
+                <DishCard dish={dish} showRestaurant={false} />
+              </Reveal>
+            ))}
+          </div>
+        </section>
+      ) : null}
+      <div className={`${styles.block} ${styles.totals}`}>
+        <PromoField store={store} />
+        <PriceSummary store={store} tip={0} priority={0} />
+      </div>
+      <BottomSpace />
+    </>
+  );
+}
+
+function CheckoutBar({ amount }: { amount: number }) {
+  const nav = useNav();
+  // A second tap while the checkout is opening would push it twice.
+  const opening = useRef(false);
+
+  function openCheckout() {
+    if (opening.current) return;
+    opening.current = true;
+    void nav.push(<CheckoutScreen />).finally(() => {
+      opening.current = false;
+    });
+  }
+
+  return (
+    <footer className={styles.bottomBar}>
+      <div className={styles.barContent}>
+        <AppButton
+          label={`Go to checkout \u00b7 ${money(amount)}`}
+          icon={ArrowForwardRounded}
+          className={styles.checkoutButton}
+          style="primary"
+          expand
+          height={56}
+          onPressed={openCheckout}
+        />
+      </div>
+    </footer>
+  );
+}

@@ -1,0 +1,374 @@
+import { AnimatePresence, m, useMotionValue, type MotionValue } from 'motion/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
+import ArrowBackRounded from '~icons/ic/round-arrow-back';
+import CheckCircleRounded from '~icons/ic/round-check-circle';
+import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
+import ElectricBikeRounded from '~icons/ic/round-electric-bike';
+import HelpOutlineRounded from '~icons/ic/round-help-outline';
+import HomeRounded from '~icons/ic/round-home';
+import ReceiptLongRounded from '~icons/ic/round-receipt-long';
+import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
+import SoupKitchenRounded from '~icons/ic/round-soup-kitchen';
+import StorefrontRounded from '~icons/ic/round-storefront';
+import { easeOutBack, easeOutCubic } from '../../core/motion/curves';
+import { useNav } from '../../core/motion/navigator';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { Pop } from '../../core/motion/reveal';
+import { haptics } from '../../core/platform/haptics';
+import { delay, isAbort, useLifetime } from '../../core/platform/timers';
+import { useScope, useStore } from '../../core/state/app-scope';
+import { useIsTablet } from '../../core/theme/tokens';
+import { CircleIconButton } from '../../core/widgets/buttons';
+import { SurfaceCard, useBottomSpace } from '../../core/widgets/common';
+import { DeliveryMap, MapPin, PulseRing } from '../../core/widgets/delivery-map';
+import { Icon } from '../../core/widgets/icons';
+import { NetImage } from '../../core/widgets/net-image';
+import { MockData } from '../../data/mock-data';
+import { money, unsplash, type Order, type OrderStage } from '../../data/models';
+import { CrossFade } from '../cart/cross-fade';
+import { formatTimeOfDay } from '../orders/time-of-day';
+import { CourierCard, RateCard, useHelpSheet } from './courier-contact';
+import { useSheetScroll } from './sheet-scroll';
+import {
+  courierProgress,
+  minutesLeft,
+  reopenedStart,
+  segmentFill,
+  stageAt,
+  stageBarLabel,
+  stageText,
+  timelineAt,
+} from './tracking-timeline';
+import styles from './tracking-screen.module.css';
+
+interface TrackingScreenProps {
+  order: Order;
+  /** Opened right after checkout: the run starts at the beginning and the placed banner shows. */
+  justPlaced: boolean;
+}
+
+const bannerMs = 3200;
+
+type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
+
+const stageIcons: Record<OrderStage, IconComponent> = {
+  confirmed: ReceiptLongRounded,
+  preparing: SoupKitchenRounded,
+  pickedUp: ShoppingBagRounded,
+  onTheWay: DeliveryDiningRounded,
+  delivered: HomeRounded,
+};
+
+/** Live tracking of one order: a 40-second run moves the courier, the stage and the countdown. */
+export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
+  const { orders } = useScope();
+  const nav = useNav();
+  const tablet = useIsTablet();
+  const lifetime = useLifetime();
+  const openHelp = useHelpSheet();
+  const [banner, setBanner] = useState(justPlaced);
+  const [rating, setRating] = useState(0);
+  const completed = useRef(false);
+
+  const run = useTrackingRun(justPlaced ? 0 : reopenedStart, () => {
+    if (completed.current) return;
+    completed.current = true;
+    haptics.heavyImpact();
+    orders.complete(order.id);
+  });
+
+  useEffect(() => {
+    if (!justPlaced) return;
+    delay(bannerMs, lifetime.signal).then(
+      () => setBanner(false),
+      (error: unknown) => {
+        if (!isAbort(error)) throw error;
+      },
+    );
+  }, [justPlaced, lifetime]);
+
+  const map = (
+    <DeliveryMap
+      showRoute
+      progressRef={run.progress}
+      courier={<CourierMarker />}
+      startPin={<MapPin icon={StorefrontRounded} label="Restaurant" />}
+      endPin={
+        <PulseRing size={44}>
+          <MapPin icon={HomeRounded} color="var(--brand)" label="Your home" />
+        </PulseRing>
+      }
+    />
+  );
+  const overlay = (
+    <>
+      <TopBar orderId={order.id} onBack={() => nav.pop()} onHelp={openHelp} />
+      {banner ? <PlacedBanner /> : null}
+    </>
+  );
+  const panel = (
+    <Panel order={order} stage={run.stage} minutes={run.minutes} eta={run.eta} rating={rating} onRate={setRating} />
+  );
+
+  if (tablet) {
+    return (
+      <div className={styles.tablet}>
+        <div className={styles.tabletMap}>
+          {map}
+          {overlay}
+        </div>
+        <aside className={styles.sidePane} aria-label="Order progress">
+          {panel}
+        </aside>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.phone}>
+      <div className={styles.phoneMap}>{map}</div>
+      <PhoneSheet>{panel}</PhoneSheet>
+      {overlay}
+    </div>
+  );
+}
+
+interface TrackingRun {
+  stage: OrderStage;
+  minutes: number;
+  /** Arrival time of day: now plus the minutes left. */
+  eta: string;
+  /** The courier's place on the route, written every frame. */
+  progress: MotionValue<number>;
+}
+
+/**
+ * Runs the delivery timeline on animation frames from the wall clock, so it stays right however
+ * frames are dropped or delayed. Only the courier's progress changes per frame; the stage and the
+ * minute count are state, set when they change.
+ */
+function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
+  const progress = useMotionValue(courierProgress(start));
+  const [shown, setShown] = useState(() => glance(start));
+  const delivered = useRef(onDelivered);
+
+  useLayoutEffect(() => {
+    delivered.current = onDelivered;
+  });
+
+  useEffect(() => {
+    const began = performance.now();
+    let frame = 0;
+    let last = { stage: stageAt(start), minutes: minutesLeft(start), clock: clockMinute() };
+    const tick = () => {
+      const t = timelineAt(start, performance.now() - began);
+      progress.set(courierProgress(t));
+      const next = { stage: stageAt(t), minutes: minutesLeft(t), clock: clockMinute() };
+      if (next.stage !== last.stage || next.minutes !== last.minutes || next.clock !== last.clock) {
+        last = next;
+        setShown(glance(t));
+      }
+      if (t >= 1) {
+        frame = 0;
+        delivered.current();
+        return;
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [start, progress]);
+
+  return { ...shown, progress };
+}
+
+const clockMinute = () => Math.floor(Date.now() / 60_000);
+
+function glance(t: number) {
+  const minutes = minutesLeft(t);
+  return { stage: stageAt(t), minutes, eta: formatTimeOfDay(new Date(Date.now() + minutes * 60_000)) };
+}
+
+function TopBar({ orderId, onBack, onHelp }: { orderId: string; onBack: () => void; onHelp: () => void }) {
+  return (
+    <div className={styles.topBar}>
+      <CircleIconButton icon={ArrowBackRounded} size={44} tooltip="Back" onTap={onBack} />
+      <span className={`t-label-medium ${styles.orderPill}`}>{`Order ${orderId}`}</span>
+      <CircleIconButton icon={HelpOutlineRounded} size={44} tooltip="Help with this order" onTap={onHelp} />
+    </div>
+  );
+}
+
+function PlacedBanner() {
+  const reduce = useReduceMotion();
+  return (
+    <div className={styles.bannerSlot}>
+      <m.div
+        className={styles.banner}
+        role="status"
+        initial={reduce ? false : { opacity: 0, y: '-60%' }}
+        animate={{ opacity: 1, y: '0%' }}
+        transition={{ duration: 0.5, ease: easeOutBack }}
+      >
+        <CheckCircleRounded width={30} height={30} className={styles.bannerIcon} aria-hidden="true" />
+        <div className={styles.bannerText}>
+          <span className="t-title-large c-on-brand">Order placed!</span>
+          <span className={`t-body-small ${styles.bannerSub}`}>The kitchen has your order.</span>
+        </div>
+      </m.div>
+    </div>
+  );
+}
+
+/** The sheet over the map on phones: starts at 52 % of the screen, drags between 36 % and 92 %. */
+function PhoneSheet({ children }: { children: ReactNode }) {
+  const { outer, sheet, list } = useSheetScroll({ initial: 0.52, min: 0.36, max: 0.92 });
+  const bottomSpace = useBottomSpace();
+  return (
+    <div ref={outer} className={styles.sheetScroller}>
+      <div className={styles.sheetSpacer} />
+      <section ref={sheet} className={styles.sheet} aria-label="Order progress">
+        <div ref={list} className={styles.sheetList} style={{ paddingBottom: bottomSpace }}>
+          <div className={styles.handleArea} aria-hidden="true">
+            <div className={styles.handle} />
+          </div>
+          {children}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+interface PanelProps {
+  order: Order;
+  stage: OrderStage;
+  minutes: number;
+  eta: string;
+  rating: number;
+  onRate: (stars: number) => void;
+}
+
+function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
+  const delivered = stage === 'delivered';
+  const StageIcon = stageIcons[stage];
+  const text = stageText(stage, order.restaurant.name);
+  return (
+    <div className={styles.panel}>
+      <div className={styles.headline}>
+        <div className={styles.countdown}>
+          <span className={`t-label-small c-brand ${styles.eyebrow}`}>{delivered ? 'ENJOY YOUR MEAL' : 'ARRIVING IN'}</span>
+          <BigValue text={delivered ? 'Delivered' : `${minutes} min`} />
+        </div>
+        {delivered ? null : (
+          <div className={styles.estimate}>
+            <span className="t-body-small">Estimated</span>
+            <span className="t-title-large">{eta}</span>
+          </div>
+        )}
+      </div>
+      <StageBar stage={stage} />
+      <div className={styles.stageRow}>
+        <StageIcon width={18} height={18} className={styles.stageIcon} aria-hidden="true" />
+        <span className={styles.stageText} aria-live="polite">
+          <CrossFade text={text} align="start" className="t-body-medium" />
+        </span>
+      </div>
+      <div className={styles.contact}>
+        {delivered ? (
+          <Pop>
+            <RateCard rating={rating} onRate={onRate} />
+          </Pop>
+        ) : (
+          <CourierCard />
+        )}
+      </div>
+      <OrderCard order={order} />
+    </div>
+  );
+}
+
+/** The countdown value: each new value rises in from below while the old one sinks away. */
+function BigValue({ text }: { text: string }) {
+  return (
+    <span className={styles.bigValue}>
+      <AnimatePresence initial={false}>
+        <m.span
+          key={text}
+          className={`t-display-medium ${styles.bigText}`}
+          initial={{ opacity: 0, y: '30%' }}
+          animate={{ opacity: 1, y: '0%' }}
+          exit={{ opacity: 0, y: '30%' }}
+          transition={{ duration: 0.32, ease: 'linear' }}
+        >
+          {text}
+        </m.span>
+      </AnimatePresence>
+    </span>
+  );
+}
+
+const barStages = [0, 1, 2, 3] as const;
+
+function StageBar({ stage }: { stage: OrderStage }) {
+  return (
+    <div className={styles.stageBar} role="img" aria-label={`Order status: ${stageBarLabel(stage)}`}>
+      {barStages.map((segment) => (
+        <div key={segment} className={styles.segment}>
+          <m.div
+            className={styles.segmentFill}
+            initial={false}
+            animate={{ width: `${segmentFill(segment, stage) * 100}%` }}
+            transition={{ duration: 0.52, ease: easeOutCubic }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CourierMarker() {
+  const courier = MockData.courier;
+  return (
+    <div className={styles.courier} role="img" aria-label="Courier position">
+      <div className={styles.courierRing}>
+        <NetImage url={unsplash(courier.imageId, 160)} radius={23} width={46} height={46} />
+      </div>
+      <span className={styles.courierBadge} aria-hidden="true">
+        <ElectricBikeRounded width={13} height={13} />
+      </span>
+    </div>
+  );
+}
+
+function OrderCard({ order }: { order: Order }) {
+  const { address } = useScope();
+  useStore(address);
+  const place = address.value;
+  const n = order.itemCount;
+  return (
+    <SurfaceCard className={styles.orderCard}>
+      <div className={styles.orderHead}>
+        <NetImage url={unsplash(order.restaurant.imageId, 160)} radius={12} width={44} height={44} />
+        <div className={styles.orderHeadText}>
+          <span className="t-title-medium">{order.restaurant.name}</span>
+          <span className="t-body-small">{`${n} ${n === 1 ? 'item' : 'items'} \u00b7 ${money(order.total)}`}</span>
+        </div>
+      </div>
+      <div className={`app-divider ${styles.orderDivider}`} role="separator" />
+      <ul className={styles.items}>
+        {order.items.map((item, i) => (
+          <li key={i} className={styles.item}>
+            <span className={`t-label-medium c-brand ${styles.quantity}`}>{item.quantity}</span>
+            <span className="t-body-large">{item.name}</span>
+          </li>
+        ))}
+      </ul>
+      <div className={`app-divider ${styles.addressDivider}`} role="separator" />
+      <div className={styles.addressRow}>
+        <Icon name={place.icon} size={18} className="c-ink-muted" />
+        <span className="t-body-small">{`${place.line1}, ${place.line2}`}</span>
+      </div>
+    </SurfaceCard>
+  );
+}
