@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
-  buildScheme,
   cssVarName,
   darkPalette,
   lerpColor,
@@ -14,6 +13,7 @@ import {
   textRoles,
   type TextRole,
 } from './app-theme';
+import { buildScheme } from './scheme';
 
 const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
 
@@ -76,18 +76,17 @@ describe('text roles', () => {
     expect(declared('.t-headline-large', 'font-size')).toBeUndefined();
   });
 
-  it.each(Object.entries(textRoles).filter(([, s]) => s !== null) as [TextRole, NonNullable<(typeof textRoles)[TextRole]>][])(
-    'theme.css gives %s the values of the table',
-    (role, style) => {
-      const selector = `.${textClassName(role)}`;
-      expect(declared(selector, 'font-family')).toMatch(new RegExp(`^'${style.family}'`));
-      expect(declared(selector, 'font-size')).toBe(`${style.size}px`);
-      expect(declared(selector, 'font-weight')).toBe(String(style.weight));
-      expect(declared(selector, 'line-height')).toBe(String(style.lineHeight));
-      expect(declared(selector, 'letter-spacing')).toBe(style.letterSpacing === 0 ? '0' : `${style.letterSpacing}px`);
-      expect(declared(selector, 'color')).toBe(`var(${cssVarName(style.color)})`);
-    },
-  );
+  it.each(
+    Object.entries(textRoles).filter(([, s]) => s !== null) as [TextRole, NonNullable<(typeof textRoles)[TextRole]>][],
+  )('theme.css gives %s the values of the table', (role, style) => {
+    const selector = `.${textClassName(role)}`;
+    expect(declared(selector, 'font-family')).toMatch(new RegExp(`^'${style.family}'`));
+    expect(declared(selector, 'font-size')).toBe(`${style.size}px`);
+    expect(declared(selector, 'font-weight')).toBe(String(style.weight));
+    expect(declared(selector, 'line-height')).toBe(String(style.lineHeight));
+    expect(declared(selector, 'letter-spacing')).toBe(style.letterSpacing === 0 ? '0' : `${style.letterSpacing}px`);
+    expect(declared(selector, 'color')).toBe(`var(${cssVarName(style.color)})`);
+  });
 });
 
 describe('palette in theme.css', () => {
@@ -103,10 +102,17 @@ describe('palette in theme.css', () => {
   });
 
   it('registers every role as an inherited colour and cross-fades it', () => {
-    const transitioned = ruleBody(':root').match(/transition-property:([^;]+);/)![1]!.split(',').map((s) => s.trim());
+    const transitioned = ruleBody(':root')
+      .match(/transition-property:([^;]+);/)![1]!
+      .split(',')
+      .map((s) => s.trim());
     for (const role of paletteRoles) {
       const name = cssVarName(role);
-      expect(css).toMatch(new RegExp(`@property ${name} \\{ syntax: '<color>'; inherits: true; initial-value: ${lightPalette[role]}; \\}`));
+      expect(css).toMatch(
+        new RegExp(
+          `@property ${name} \\{\\s*syntax: '<color>';\\s*inherits: true;\\s*initial-value: ${lightPalette[role]};\\s*\\}`,
+        ),
+      );
       expect(transitioned).toContain(name);
     }
   });

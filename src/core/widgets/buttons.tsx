@@ -204,7 +204,12 @@ export function CircleIconButton({
           </Pressable>
         </Tooltip.Trigger>
         <Tooltip.Portal>
-          <Tooltip.Content className={cx('t-label-medium', styles.tooltip)} side="bottom" sideOffset={6} collisionPadding={8}>
+          <Tooltip.Content
+            className={cx('t-label-medium', styles.tooltip)}
+            side="bottom"
+            sideOffset={6}
+            collisionPadding={8}
+          >
             {tooltip}
           </Tooltip.Content>
         </Tooltip.Portal>

@@ -1,4 +1,11 @@
-import { cloneElement, isValidElement, type ComponentType, type CSSProperties, type ReactElement, type SVGProps } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type SVGProps,
+} from 'react';
 import RoundAccountBalanceWallet from '~icons/ic/round-account-balance-wallet';
 import RoundCreditCard from '~icons/ic/round-credit-card';
 import RoundDeliveryDining from '~icons/ic/round-delivery-dining';

@@ -33,7 +33,17 @@ export function NetImage(props: NetImageProps) {
   return <NetImageBox key={props.url} {...props} />;
 }
 
-function NetImageBox({ url, radius = 0, width, height, className, style, alt = '', hero, eager = false }: NetImageProps) {
+function NetImageBox({
+  url,
+  radius = 0,
+  width,
+  height,
+  className,
+  style,
+  alt = '',
+  hero,
+  eager = false,
+}: NetImageProps) {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const img = useRef<HTMLImageElement>(null);

@@ -8,11 +8,26 @@ import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
 import { useScope, useStoreSelector, type ThemeMode } from '../../core/state/app-scope';
-import { buildScheme, cssVarName, paletteRoles, textClassName, textRoles, type TextRole } from '../../core/theme/app-theme';
+import { cssVarName, paletteRoles, textClassName, textRoles, type TextRole } from '../../core/theme/app-theme';
+import { buildScheme } from '../../core/theme/scheme';
 import { Text, type TextColor } from '../../core/theme/text';
 import { useIsDark, useIsTablet, usePalette, useWindowWidth } from '../../core/theme/tokens';
-import { AppButton, AppChip, CircleIconButton, CountBadge, QuantityStepper, SectionHeader } from '../../core/widgets/buttons';
-import { BottomSpace, ContentWidth, EmptyState, Skeleton, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
+import {
+  AppButton,
+  AppChip,
+  CircleIconButton,
+  CountBadge,
+  QuantityStepper,
+  SectionHeader,
+} from '../../core/widgets/buttons';
+import {
+  BottomSpace,
+  ContentWidth,
+  EmptyState,
+  Skeleton,
+  SurfaceCard,
+  useBottomSpace,
+} from '../../core/widgets/common';
 import { Icon, icons, type IconName } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';
 import { unsplash } from '../../data/models';
@@ -111,8 +126,26 @@ function Palette() {
         Generated scheme (tonal spot from brand)
       </Text>
       <div className={styles.schemeRow}>
-        {(['primary', 'primaryContainer', 'secondary', 'secondaryContainer', 'tertiary', 'tertiaryContainer', 'surfaceContainer', 'outline', 'outlineVariant', 'inverseSurface'] as const).map((role) => (
-          <span key={role} className={styles.schemeSwatch} style={{ background: scheme[role] }} title={`${role} ${scheme[role]}`} />
+        {(
+          [
+            'primary',
+            'primaryContainer',
+            'secondary',
+            'secondaryContainer',
+            'tertiary',
+            'tertiaryContainer',
+            'surfaceContainer',
+            'outline',
+            'outlineVariant',
+            'inverseSurface',
+          ] as const
+        ).map((role) => (
+          <span
+            key={role}
+            className={styles.schemeSwatch}
+            style={{ background: scheme[role] }}
+            title={`${role} ${scheme[role]}`}
+          />
         ))}
       </div>
     </Section>
@@ -166,8 +199,21 @@ function Buttons() {
         </div>
         <div className={styles.row}>
           <AppButton label="Not expanded" expand={false} height={44} onPressed={tap} />
-          <AppButton label="Outline 44" style="outline" expand={false} height={44} icon={SearchRounded} onPressed={tap} />
-          <AppButton label={loading ? 'Stop loading' : 'Start loading'} style="dark" expand={false} height={44} onPressed={() => setLoading((l) => !l)} />
+          <AppButton
+            label="Outline 44"
+            style="outline"
+            expand={false}
+            height={44}
+            icon={SearchRounded}
+            onPressed={tap}
+          />
+          <AppButton
+            label={loading ? 'Stop loading' : 'Start loading'}
+            style="dark"
+            expand={false}
+            height={44}
+            onPressed={() => setLoading((l) => !l)}
+          />
         </div>
         <div className={styles.narrow}>
           <AppButton label="A very long label that has to be shortened with an ellipsis" onPressed={tap} />
@@ -184,10 +230,29 @@ function IconButtons() {
       <div className={styles.row}>
         <CircleIconButton icon={ArrowBackRounded} tooltip="Back" size={44} onTap={() => {}} />
         <CircleIconButton icon={FavoriteBorderRounded} tooltip="Save" size={40} onTap={() => {}} />
-        <CircleIconButton icon={SearchRounded} tooltip="Search" size={52} background="brand" iconColor="onBrand" onTap={() => {}} />
-        <CircleIconButton icon="round-star" tooltip="Rate" size={36} background="amberSoft" iconColor="amber" onTap={() => {}} />
+        <CircleIconButton
+          icon={SearchRounded}
+          tooltip="Search"
+          size={52}
+          background="brand"
+          iconColor="onBrand"
+          onTap={() => {}}
+        />
+        <CircleIconButton
+          icon="round-star"
+          tooltip="Rate"
+          size={36}
+          background="amberSoft"
+          iconColor="amber"
+          onTap={() => {}}
+        />
         <CountBadge count={count}>
-          <CircleIconButton icon={NotificationsNoneRounded} tooltip="Notifications" size={44} onTap={() => setCount((c) => c + 1)} />
+          <CircleIconButton
+            icon={NotificationsNoneRounded}
+            tooltip="Notifications"
+            size={44}
+            onTap={() => setCount((c) => c + 1)}
+          />
         </CountBadge>
         <CountBadge count={count * 5}>
           <CircleIconButton icon={ShoppingBagRounded} tooltip="Basket" size={44} onTap={() => setCount((c) => c + 1)} />
@@ -212,13 +277,23 @@ function Chips() {
     <Section title="Chips and headers">
       <div className={styles.row}>
         {options.map((o, i) => (
-          <AppChip key={o} label={o} selected={selected === o} onTap={() => setSelected(o)} icon={i === 0 ? LocalPizzaRounded : undefined} />
+          <AppChip
+            key={o}
+            label={o}
+            selected={selected === o}
+            onTap={() => setSelected(o)}
+            icon={i === 0 ? LocalPizzaRounded : undefined}
+          />
         ))}
       </div>
       <div className={styles.bordered}>
         <SectionHeader title="Popular near you" action="See all" onAction={() => {}} />
         <SectionHeader title="A section without an action" />
-        <SectionHeader title="A very long section title that will have to wrap onto a second line" action="See all" onAction={() => {}} />
+        <SectionHeader
+          title="A very long section title that will have to wrap onto a second line"
+          action="See all"
+          onAction={() => {}}
+        />
       </div>
     </Section>
   );
@@ -288,7 +363,13 @@ function Images() {
     <Section title="Photos">
       <div className={styles.images}>
         <figure className={styles.figure}>
-          <NetImage url={unsplash('1513104890138-7c749659a591', 500)} radius={0} width="100%" height={140} alt="Pizza" />
+          <NetImage
+            url={unsplash('1513104890138-7c749659a591', 500)}
+            radius={0}
+            width="100%"
+            height={140}
+            alt="Pizza"
+          />
           <Text role="bodySmall">radius 0, host unreachable</Text>
         </figure>
         <figure className={styles.figure}>
