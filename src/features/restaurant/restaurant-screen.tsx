@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type SVGProps } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import DirectionsWalkRounded from '~icons/ic/round-directions-walk';
@@ -20,7 +20,7 @@ import { useScope, useStore, useStoreSelector } from '../../core/state/app-scope
 import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { ContentWidth, Skeleton, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
-import { useSnack } from '../../core/widgets/overlays';
+import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { unsplash, type Dish, type Restaurant } from '../../data/models';
 import { CartScreen } from '../cart/cart-screen';
 import { BasketButton } from '../shell/home-shell';
@@ -69,6 +69,9 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   const spy = useRef({ active: 0, jumping: false, restingAt: null as number | null, jump: null as Tween | null });
   const chipTween = useRef<Tween | null>(null);
   const reduceRef = useRef(reduce);
+  const sectionRef = useCallback((index: number, el: HTMLElement | null) => {
+    sectionRefs.current[index] = el;
+  }, []);
 
   useEffect(() => {
     reduceRef.current = reduce;
@@ -145,6 +148,9 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     let collapsed: boolean | null = null;
     let pinned: boolean | null = null;
     let pull = 0;
+    let lastFill = -1;
+    let lastPhoto = '';
+    let lastBody = '';
 
     const paint = () => {
       frame = 0;
@@ -175,7 +181,10 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       // The photo gives way to the bar's own fill over the last toolbar height of the collapse.
       const collapseRange = headerHeight - barHeight;
       const fill = Math.min(Math.max((offset - (collapseRange - toolbarHeight)) / toolbarHeight, 0), 1);
-      if (barFillRef.current) barFillRef.current.style.opacity = String(fill);
+      if (barFillRef.current && fill !== lastFill) {
+        lastFill = fill;
+        barFillRef.current.style.opacity = String(fill);
+      }
       paintPhoto(offset, headerHeight);
 
       if (next !== state.active) {
@@ -191,13 +200,21 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       // Above the top (pull or rubber band) the photo grows to fill the gap; below it, it scrolls
       // at half speed under the content.
       const stretch = Math.max(pull, -offset, 0);
-      if (stretch > 0) {
-        const shift = offset < 0 ? offset : 0;
-        photo.style.transform = `translate3d(0, ${shift}px, 0) scale(${(headerHeight + stretch) / headerHeight})`;
-      } else {
-        photo.style.transform = offset > 0 ? `translate3d(0, ${Math.min(offset, headerHeight) * 0.5}px, 0)` : '';
+      const photoTransform =
+        stretch > 0
+          ? `translate3d(0, ${offset < 0 ? offset : 0}px, 0) scale(${(headerHeight + stretch) / headerHeight})`
+          : offset > 0
+            ? `translate3d(0, ${Math.min(offset, headerHeight) * 0.5}px, 0)`
+            : '';
+      if (photoTransform !== lastPhoto) {
+        lastPhoto = photoTransform;
+        photo.style.transform = photoTransform;
       }
-      if (bodyRef.current) bodyRef.current.style.transform = pull > 0 ? `translate3d(0, ${pull}px, 0)` : '';
+      const bodyTransform = pull > 0 ? `translate3d(0, ${pull}px, 0)` : '';
+      if (bodyRef.current && bodyTransform !== lastBody) {
+        lastBody = bodyTransform;
+        bodyRef.current.style.transform = bodyTransform;
+      }
     };
 
     const onScroll = () => {
@@ -309,13 +326,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
             </div>
           ) : (
             <ContentWidth maxWidth={900}>
-              <MenuBody
-                dishes={menu}
-                categories={categories}
-                sectionRef={(i, el) => {
-                  sectionRefs.current[i] = el;
-                }}
-              />
+              <MenuBody dishes={menu} categories={categories} sectionRef={sectionRef} />
             </ContentWidth>
           )}
           <div style={{ height: bottomSpace + 80 }} />
@@ -361,7 +372,8 @@ interface InfoProps {
   onDelivery: (delivery: boolean) => void;
 }
 
-function Info({ restaurant, delivery, onDelivery }: InfoProps) {
+// Memoised, like the menu: a change of the selected chip re-renders the screen, not these.
+const Info = memo(function Info({ restaurant, delivery, onDelivery }: InfoProps) {
   const facts = modeFacts(restaurant, delivery);
   return (
     <div className={styles.info}>
@@ -410,7 +422,7 @@ function Info({ restaurant, delivery, onDelivery }: InfoProps) {
       )}
     </div>
   );
-}
+});
 
 /** A distance as a plain decimal that keeps one place for whole numbers (2.0, 1.2). */
 function km(distance: number): string {
@@ -479,7 +491,7 @@ interface MenuBodyProps {
   sectionRef: (index: number, el: HTMLElement | null) => void;
 }
 
-function MenuBody({ dishes, categories, sectionRef }: MenuBodyProps) {
+const MenuBody = memo(function MenuBody({ dishes, categories, sectionRef }: MenuBodyProps) {
   return (
     <div className={styles.menu}>
       {categories.map((category, i) => {
@@ -504,7 +516,7 @@ function MenuBody({ dishes, categories, sectionRef }: MenuBodyProps) {
       })}
     </div>
   );
-}
+});
 
 interface BasketBarProps {
   restaurant: Restaurant;
@@ -516,6 +528,8 @@ function BasketBar({ restaurant, reduce, onOpen }: BasketBarProps) {
   const { cart } = useScope();
   useStore(cart);
   const shown = cart.restaurant?.id === restaurant.id && !cart.isEmpty;
+  // Snack bars float above the bar: 8 above the button, 60 of button, 12 below.
+  useSnackOffset(shown ? 80 : 0);
   return (
     <m.div
       className={styles.basketArea}
