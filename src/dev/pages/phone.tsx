@@ -1,0 +1,3 @@
+import { PhoneAuthScreen } from '../../features/auth/phone-auth-screen';
+
+export const page = () => <PhoneAuthScreen />;

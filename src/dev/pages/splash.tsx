@@ -1,0 +1,3 @@
+import { SplashScreen } from '../../features/onboarding/splash-screen';
+
+export const page = () => <SplashScreen />;

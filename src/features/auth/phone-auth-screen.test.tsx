@@ -1,0 +1,155 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as NavModule from '../../core/motion/navigator';
+import { advance, renderWithScope } from '../../test/render';
+import { OtpScreen, PhoneAuthScreen } from './phone-auth-screen';
+
+const { replaceAll } = vi.hoisted(() => ({ replaceAll: vi.fn() }));
+
+vi.mock('../location/location-picker-screen', () => ({
+  LocationPickerScreen: ({ firstRun }: { firstRun?: boolean }) => <h1>{firstRun ? 'Picker, first run' : 'Picker'}</h1>,
+}));
+
+vi.mock('../../core/motion/navigator', async (importOriginal) => {
+  const actual = await importOriginal<typeof NavModule>();
+  return {
+    ...actual,
+    useNav: () => {
+      const nav = actual.useNav();
+      return {
+        ...nav,
+        replaceAll: (page: ReactElement) => {
+          replaceAll(page);
+          nav.replaceAll(page);
+        },
+      };
+    },
+  };
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  replaceAll.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const sentTo = () => screen.getByText(/Sent by SMS to/).textContent;
+
+describe('PhoneAuthScreen', () => {
+  it.each([
+    ['US +1', 'Sent by SMS to +1 (718) 555-0142'],
+    ['NG +234', 'Sent by SMS to +234 (718) 555-0142'],
+    ['CA +1', 'Sent by SMS to +1 (718) 555-0142'],
+  ])('sends to %s after 900 ms', async (country, text) => {
+    renderWithScope(<PhoneAuthScreen />);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Country code' }), { key: 'Enter' });
+    await advance(0);
+    const items = screen.getAllByRole('menuitemradio');
+    expect(items.map((item) => item.textContent)).toEqual(['US +1', 'UK +44', 'NG +234', 'CA +1', 'AU +61']);
+    expect(screen.getByRole('menuitemradio', { name: 'US +1' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('menuitemradio', { name: country }));
+    await advance(0);
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Send code' }));
+    expect(screen.getByRole('button', { name: 'Send code' })).toHaveAttribute('aria-busy', 'true');
+    await advance(899);
+    expect(screen.queryByRole('heading', { name: 'Enter the code' })).not.toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByRole('heading', { name: 'Enter the code' })).toBeInTheDocument();
+    expect(sentTo()).toBe(text);
+  });
+
+  it('sends whatever the number field holds, even nothing', async () => {
+    renderWithScope(<PhoneAuthScreen />);
+    const field = screen.getByRole('textbox', { name: 'Mobile number' });
+    expect(field).toHaveAttribute('inputmode', 'tel');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.submit(field);
+    await advance(900);
+    expect(sentTo()).toBe('Sent by SMS to +1 ');
+  });
+
+  it('keeps the country and number when coming back from the code screen', async () => {
+    renderWithScope(<PhoneAuthScreen />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '020 7946 0018' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send code' }));
+    await advance(900);
+    expect(sentTo()).toBe('Sent by SMS to +1 020 7946 0018');
+    await advance(600);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await advance(400);
+    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('020 7946 0018');
+    expect(screen.getByRole('button', { name: 'Send code' })).not.toHaveAttribute('aria-busy');
+  });
+});
+
+describe('OtpScreen', () => {
+  const code = () => screen.getByRole('textbox', { name: 'Verification code' });
+  const enter = (value: string) => fireEvent.change(code(), { target: { value } });
+
+  it('counts down with two-digit seconds, then offers "Resend code", which restarts it', async () => {
+    renderWithScope(<OtpScreen destination="+1 (718) 555-0142" />);
+    expect(screen.getByText('Resend code in 0:30')).toBeInTheDocument();
+    await advance(21_000);
+    expect(screen.getByText('Resend code in 0:09')).toBeInTheDocument();
+    await advance(4_000);
+    expect(screen.getByText('Resend code in 0:05')).toBeInTheDocument();
+    await advance(5_000);
+    expect(screen.queryByText(/Resend code in/)).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeInTheDocument();
+    await advance(10_000);
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Resend code' }));
+    await advance(0);
+    expect(screen.getByText('Resend code in 0:30')).toBeInTheDocument();
+    await advance(1_000);
+    expect(screen.getByText('Resend code in 0:29')).toBeInTheDocument();
+  });
+
+  it('opens with the code field focused and keeps only digits', () => {
+    renderWithScope(<OtpScreen destination="+1 " />);
+    expect(code()).toHaveFocus();
+    expect(code()).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(code()).toHaveAttribute('inputmode', 'numeric');
+    enter('a1b😀2 c');
+    expect(code()).toHaveValue('12');
+    enter('1');
+    expect(code()).toHaveValue('1');
+    expect(screen.queryByText('Verifying…')).not.toBeInTheDocument();
+  });
+
+  it.each(['12-34-56', ' 123456 ', '12345678'])('entering %j verifies once with six digits', async (pasted) => {
+    renderWithScope(<OtpScreen destination="+1 (718) 555-0142" />);
+    enter(pasted);
+    expect(code()).toHaveValue('123456');
+    expect(screen.getAllByText('Verifying…').length).toBeGreaterThan(0);
+
+    // Typing during the wait changes the boxes, not the outcome.
+    await advance(100);
+    enter('12345');
+    enter('123459');
+    expect(code()).toHaveValue('123459');
+    await advance(1099);
+    expect(replaceAll).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    await advance(600);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Picker, first run' })).toBeInTheDocument();
+  });
+
+  it('stops its countdown and its verification when it goes away', async () => {
+    const { unmount } = renderWithScope(<OtpScreen destination="+1 (718) 555-0142" />);
+    enter('123456');
+    unmount();
+    await advance(5_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});

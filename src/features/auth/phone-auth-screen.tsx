@@ -1,0 +1,305 @@
+import { AnimatePresence, m } from 'motion/react';
+import { DropdownMenu } from 'radix-ui';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import ArrowBack from '~icons/ic/round-arrow-back';
+import Check from '~icons/ic/round-check';
+import ExpandMore from '~icons/ic/round-expand-more';
+import PhoneIphone from '~icons/ic/round-phone-iphone';
+import { elasticOut } from '../../core/motion/curves';
+import { useNav } from '../../core/motion/navigator';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { Pop, Reveal } from '../../core/motion/reveal';
+import { Pressable } from '../../core/motion/pressable';
+import { haptics } from '../../core/platform/haptics';
+import { delay, isAbort, useLifetime } from '../../core/platform/timers';
+import { AppButton, CircleIconButton } from '../../core/widgets/buttons';
+import { LocationPickerScreen } from '../location/location-picker-screen';
+import {
+  codeDigits,
+  codeLength,
+  countries,
+  resendCountdownText,
+  resendSeconds,
+  smsDestination,
+  type Country,
+} from './auth-rules';
+import { AuthField } from './auth-field';
+import styles from './phone-auth-screen.module.css';
+
+const sendWaitMs = 900;
+const verifyWaitMs = 1200;
+
+/** Sign-in by phone: the country code and number; "Send code" opens the code screen. */
+export function PhoneAuthScreen() {
+  const nav = useNav();
+  const lifetime = useLifetime();
+  const [country, setCountry] = useState<Country>('US +1');
+  const [number, setNumber] = useState('(718) 555-0142');
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  const send = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await delay(sendWaitMs, lifetime.signal);
+    } catch (error) {
+      if (isAbort(error)) return;
+      throw error;
+    }
+    busy.current = false;
+    setSending(false);
+    void nav.push(<OtpScreen destination={smsDestination(country, number)} />);
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void send();
+  };
+
+  return (
+    <main className={styles.screen}>
+      <BackBar />
+      <form className={styles.content} noValidate onSubmit={onSubmit}>
+        <Pop className={styles.iconTile}>
+          <PhoneIphone width={34} height={34} aria-hidden="true" />
+        </Pop>
+        <Reveal index={1} className={styles.titleGap}>
+          <h1 className="t-display-small">What’s your number?</h1>
+        </Reveal>
+        <Reveal index={2} className={styles.subtitle}>
+          <p className="t-body-large">We’ll text you a 6-digit code to confirm it’s you.</p>
+        </Reveal>
+        <Reveal index={3} className={styles.numberRow}>
+          <CountryMenu value={country} onChanged={setCountry} />
+          <AuthField
+            hint="Mobile number"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            enterKeyHint="send"
+            inputClassName="t-title-medium"
+            value={number}
+            onChange={(e) => setNumber(e.target.value)}
+          />
+        </Reveal>
+        <Reveal index={4} className={styles.sendGap}>
+          <AppButton label="Send code" style="primary" expand height={56} loading={sending} onPressed={() => void send()} />
+        </Reveal>
+        <p className={`t-body-small ${styles.note}`}>Standard message rates may apply.</p>
+      </form>
+    </main>
+  );
+}
+
+function BackBar() {
+  const nav = useNav();
+  return (
+    <div className={styles.appBar}>
+      <CircleIconButton icon={<ArrowBack />} tooltip="Back" size={44} onTap={() => nav.pop()} />
+    </div>
+  );
+}
+
+function CountryMenu({ value, onChanged }: { value: Country; onChanged: (country: Country) => void }) {
+  return (
+    // Not modal: the modal menu locks page scroll by injecting a <style> element, which the CSP forbids.
+    <DropdownMenu.Root modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <Pressable className={styles.countryButton} aria-label="Country code" title="Country code">
+          <span className="t-title-medium">{value}</span>
+          <ExpandMore width={22} height={22} aria-hidden="true" />
+        </Pressable>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className={styles.menu} align="start" sideOffset={6} loop>
+          <DropdownMenu.RadioGroup value={value} onValueChange={(next) => onChanged(next as Country)}>
+            {countries.map((country) => (
+              <DropdownMenu.RadioItem key={country} value={country} className={`t-title-medium ${styles.menuItem}`}>
+                {country}
+                <DropdownMenu.ItemIndicator className={styles.menuCheck}>
+                  <Check width={20} height={20} />
+                </DropdownMenu.ItemIndicator>
+              </DropdownMenu.RadioItem>
+            ))}
+          </DropdownMenu.RadioGroup>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}
+
+interface OtpScreenProps {
+  /** Where the code was said to be sent: "+1 (718) 555-0142". */
+  destination: string;
+}
+
+/** The six-digit code: any complete code signs in after a short verification wait. */
+export function OtpScreen({ destination }: OtpScreenProps) {
+  const nav = useNav();
+  const lifetime = useLifetime();
+  const reduce = useReduceMotion();
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(resendSeconds);
+  const [verifying, setVerifying] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const secondsLeft = useRef(resendSeconds);
+  const verifyingRef = useRef(false);
+
+  const stopTimer = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const startTimer = useCallback(() => {
+    clearInterval(timer.current);
+    secondsLeft.current = resendSeconds;
+    setSeconds(resendSeconds);
+    const id = setInterval(() => {
+      if (secondsLeft.current <= 1) clearInterval(id);
+      secondsLeft.current -= 1;
+      setSeconds(secondsLeft.current);
+    }, 1000);
+    timer.current = id;
+  }, []);
+
+  useEffect(() => {
+    startTimer();
+    input.current?.focus();
+    return stopTimer;
+  }, [startTimer]);
+
+  const onChanged = async (text: string) => {
+    const digits = codeDigits(text);
+    setCode(digits);
+    if (digits.length < codeLength || verifyingRef.current) return;
+    verifyingRef.current = true;
+    haptics.mediumImpact();
+    setVerifying(true);
+    try {
+      await delay(verifyWaitMs, lifetime.signal);
+    } catch (error) {
+      if (isAbort(error)) return;
+      throw error;
+    }
+    nav.replaceAll(<LocationPickerScreen firstRun />);
+  };
+
+  // The caret always sits after the last digit, so a tap in the middle of the hidden field
+  // cannot make new digits land between old ones.
+  const keepCaretAtEnd = () => {
+    const el = input.current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  };
+
+  return (
+    <main className={styles.screen}>
+      <BackBar />
+      <div className={styles.content}>
+        <Reveal index={0}>
+          <h1 className="t-display-small">Enter the code</h1>
+        </Reveal>
+        <Reveal index={1} className={styles.subtitle}>
+          <p className="t-body-large">
+            Sent by SMS to <strong className={styles.destination}>{destination}</strong>
+          </p>
+        </Reveal>
+        <Reveal index={2} className={styles.codeGap}>
+          <div className={styles.codeRow} onPointerDown={() => input.current?.focus()}>
+            {Array.from({ length: codeLength }, (_, i) => (
+              <DigitBox
+                key={i}
+                digit={code[i] ?? ''}
+                active={i === code.length && !verifying}
+                done={verifying}
+                reduce={reduce}
+              />
+            ))}
+            <input
+              ref={input}
+              className={styles.codeInput}
+              aria-label="Verification code"
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              pattern="[0-9]*"
+              autoCorrect="off"
+              spellCheck={false}
+              value={code}
+              onChange={(e) => void onChanged(e.target.value)}
+              onSelect={keepCaretAtEnd}
+              onFocus={keepCaretAtEnd}
+            />
+          </div>
+        </Reveal>
+        <div className={styles.status}>
+          <AnimatePresence initial={false}>
+            <m.div
+              key={verifying ? 'verifying' : 'countdown'}
+              className={styles.statusKind}
+              initial={reduce ? false : { opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={reduce ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0 }}
+              transition={{ duration: 0.32, ease: 'linear' }}
+            >
+              {verifying ? (
+                <span className={styles.verifying}>
+                  <span className={styles.spinner} aria-hidden="true" />
+                  <span className="t-title-small c-green">Verifying…</span>
+                </span>
+              ) : seconds >= 1 ? (
+                <span className="t-body-medium">{resendCountdownText(seconds)}</span>
+              ) : (
+                <Pressable onTap={startTimer} className={`t-label-large ${styles.resend}`}>
+                  Resend code
+                </Pressable>
+              )}
+            </m.div>
+          </AnimatePresence>
+        </div>
+        <span className="visually-hidden" role="status">
+          {verifying ? 'Verifying…' : ''}
+        </span>
+      </div>
+    </main>
+  );
+}
+
+interface DigitBoxProps {
+  digit: string;
+  active: boolean;
+  done: boolean;
+  reduce: boolean;
+}
+
+function DigitBox({ digit, active, done, reduce }: DigitBoxProps) {
+  return (
+    <div
+      className={styles.box}
+      data-active={active}
+      data-done={done}
+      data-filled={digit !== ''}
+      aria-hidden="true"
+    >
+      {reduce ? (
+        <span className={`t-headline-medium ${styles.digit}`}>{digit}</span>
+      ) : (
+        <AnimatePresence initial={false}>
+          {digit !== '' && (
+            <m.span
+              key={digit}
+              className={`t-headline-medium ${styles.digit}`}
+              initial={{ scale: 0 }}
+              animate={{ scale: 1, transition: { duration: 0.32, ease: elasticOut } }}
+              exit={{ scale: 0, transition: { duration: 0.32, ease: 'linear' } }}
+            >
+              {digit}
+            </m.span>
+          )}
+        </AnimatePresence>
+      )}
+    </div>
+  );
+}

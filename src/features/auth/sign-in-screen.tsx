@@ -1,0 +1,281 @@
+import { Tooltip } from 'radix-ui';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import Apple from '~icons/ic/round-apple';
+import GMobiledata from '~icons/ic/round-g-mobiledata';
+import MailOutline from '~icons/ic/round-mail-outline';
+import PersonOutline from '~icons/ic/round-person-outline';
+import PhoneIphone from '~icons/ic/round-phone-iphone';
+import RamenDining from '~icons/ic/round-ramen-dining';
+import LockOutline from '~icons/ic/outline-lock';
+import Visibility from '~icons/ic/outline-visibility';
+import VisibilityOff from '~icons/ic/outline-visibility-off';
+import { useNav } from '../../core/motion/navigator';
+import { Pressable } from '../../core/motion/pressable';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { Pop, Reveal } from '../../core/motion/reveal';
+import { delay, isAbort, useLifetime } from '../../core/platform/timers';
+import { useIsTablet } from '../../core/theme/tokens';
+import { AppButton } from '../../core/widgets/buttons';
+import { NetImage } from '../../core/widgets/net-image';
+import { useSnack } from '../../core/widgets/overlays';
+import { unsplash } from '../../data/models';
+import { LocationPickerScreen } from '../location/location-picker-screen';
+import { AuthField } from './auth-field';
+import { hasErrors, resetLinkMessage, validateSignIn, type SignInErrors } from './auth-rules';
+import { PhoneAuthScreen } from './phone-auth-screen';
+import styles from './sign-in-screen.module.css';
+
+const signInWaitMs = 1100;
+
+/** E-mail sign-in and account creation, beside a decorative photo collage. */
+export function SignInScreen() {
+  const isTablet = useIsTablet();
+  if (isTablet) {
+    return (
+      <main className={styles.wide}>
+        <Collage wide />
+        <div className={styles.wideForm}>
+          <FormBody />
+        </div>
+      </main>
+    );
+  }
+  return (
+    <main className={styles.narrow}>
+      <Collage wide={false} />
+      <FormBody />
+    </main>
+  );
+}
+
+function FormBody() {
+  const nav = useNav();
+  const snack = useSnack();
+  const lifetime = useLifetime();
+  const [email, setEmail] = useState(() => import.meta.env.VITE_DEMO_EMAIL ?? '');
+  const [password, setPassword] = useState(() => import.meta.env.VITE_DEMO_PASSWORD ?? '');
+  const [name, setName] = useState('');
+  const [createMode, setCreateMode] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<SignInErrors>({});
+  // Set synchronously, so a second tap in the same frame (or on a social button, which has no
+  // loading state) cannot start a second wait and replace the stack twice.
+  const submitting = useRef(false);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const found = validateSignIn({ name, email, password, createMode });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    submitting.current = true;
+    setLoading(true);
+    try {
+      await delay(signInWaitMs, lifetime.signal);
+    } catch (error) {
+      if (isAbort(error)) return;
+      throw error;
+    }
+    nav.replaceAll(<LocationPickerScreen firstRun />);
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  // The form has no submit button of its own (the main button is a plain button), so Enter in a
+  // field would not submit it; do what implicit submission would.
+  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    event.currentTarget.requestSubmit();
+  };
+
+  const forgot = () => snack.show({ message: resetLinkMessage(email), durationMs: 4000 });
+
+  return (
+    <form className={styles.form} noValidate onSubmit={onSubmit} onKeyDown={onKeyDown} aria-label={createMode ? 'Create account' : 'Sign in'}>
+      <Reveal index={0}>
+        <h1 className={styles.titles}>
+          <span className="t-display-small" data-shown={!createMode} aria-hidden={createMode}>
+            Welcome back, hungry?
+          </span>
+          <span className="t-display-small" data-shown={createMode} aria-hidden={!createMode}>
+            Create your account
+          </span>
+        </h1>
+      </Reveal>
+      <Reveal index={1} className={styles.subtitle}>
+        <p className="t-body-large">
+          {createMode ? 'Free delivery on your first three orders.' : 'Sign in to reorder your favourites in two taps.'}
+        </p>
+      </Reveal>
+      <Reveal index={2} className={styles.segmentGap}>
+        <Segment create={createMode} onChanged={setCreateMode} />
+      </Reveal>
+
+      <div className={styles.nameSlot} data-open={createMode} inert={!createMode}>
+        <div className={styles.nameInner}>
+          <AuthField
+            hint="Full name"
+            icon={<PersonOutline />}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            autoComplete="name"
+            autoCapitalize="words"
+            enterKeyHint="next"
+            error={createMode ? errors.name : undefined}
+          />
+        </div>
+      </div>
+
+      <Reveal index={3}>
+        <AuthField
+          hint="Email address"
+          icon={<MailOutline />}
+          type="text"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="next"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={errors.email}
+        />
+      </Reveal>
+      <Reveal index={4} className={styles.passwordGap}>
+        <AuthField
+          hint="Password"
+          icon={<LockOutline />}
+          type={passwordHidden ? 'password' : 'text'}
+          autoComplete={createMode ? 'new-password' : 'current-password'}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="go"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={errors.password}
+          trailing={
+            <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
+          }
+        />
+      </Reveal>
+
+      {createMode ? (
+        <div className={styles.createGap} />
+      ) : (
+        <div className={styles.forgotRow}>
+          <Pressable onTap={forgot} className={`t-label-medium ${styles.textButton}`}>
+            Forgot password?
+          </Pressable>
+        </div>
+      )}
+
+      <Reveal index={5}>
+        <AppButton
+          label={createMode ? 'Create account' : 'Sign in'}
+          style="primary"
+          expand
+          height={56}
+          loading={loading}
+          onPressed={() => void submit()}
+        />
+      </Reveal>
+
+      <div className={styles.divider}>
+        <span className="app-divider" />
+        <span className="t-body-small">or continue with</span>
+        <span className="app-divider" />
+      </div>
+
+      <Reveal index={6} className={styles.phoneGap}>
+        <AppButton
+          label="Continue with phone"
+          icon={<PhoneIphone />}
+          style="dark"
+          expand
+          height={56}
+          onPressed={() => void nav.push(<PhoneAuthScreen />)}
+        />
+      </Reveal>
+      <Reveal index={7} className={styles.socialRow}>
+        <AppButton label="Google" icon={<GMobiledata />} style="outline" expand height={56} onPressed={() => void submit()} />
+        <AppButton label="Apple" icon={<Apple />} style="outline" expand height={56} onPressed={() => void submit()} />
+      </Reveal>
+      <p className={`t-body-small ${styles.terms}`}>
+        By continuing you agree to Kelvaro’s Terms of Service and Privacy Policy.
+      </p>
+    </form>
+  );
+}
+
+function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const label = hidden ? 'Show password' : 'Hide password';
+  return (
+    <Tooltip.Provider delayDuration={500}>
+      <Tooltip.Root>
+        <Tooltip.Trigger asChild>
+          <Pressable onTap={onToggle} scale={0.9} className={styles.eye} aria-label={label}>
+            {hidden ? <Visibility width={22} height={22} /> : <VisibilityOff width={22} height={22} />}
+          </Pressable>
+        </Tooltip.Trigger>
+        <Tooltip.Portal>
+          <Tooltip.Content className={`t-label-medium ${styles.tooltip}`} side="top" sideOffset={4} collisionPadding={8}>
+            {label}
+          </Tooltip.Content>
+        </Tooltip.Portal>
+      </Tooltip.Root>
+    </Tooltip.Provider>
+  );
+}
+
+function Segment({ create, onChanged }: { create: boolean; onChanged: (create: boolean) => void }) {
+  const reduce = useReduceMotion();
+  return (
+    <div className={styles.segment} data-create={create} data-reduce={reduce}>
+      <span className={styles.thumb} aria-hidden="true" />
+      {[false, true].map((value) => (
+        <Pressable
+          key={String(value)}
+          onTap={() => onChanged(value)}
+          scale={0.98}
+          className={`t-label-large ${styles.segmentButton}`}
+          aria-pressed={value === create}
+          data-selected={value === create}
+        >
+          {value ? 'Create account' : 'Sign in'}
+        </Pressable>
+      ))}
+    </div>
+  );
+}
+
+const plates = [
+  { id: '1574071318508-1cdbab80d002', className: styles.plate1, delay: 0 },
+  { id: '1512621776951-a57141f2eefd', className: styles.plate2, delay: 150 },
+  { id: '1569718212165-3a8278d5f624', className: styles.plate3, delay: 300 },
+] as const;
+
+function Collage({ wide }: { wide: boolean }) {
+  return (
+    <div className={styles.collage} data-wide={wide} aria-hidden="true">
+      <div className={styles.collageCircle} />
+      {plates.map((plate) => (
+        <Pop key={plate.id} delay={plate.delay} className={`${styles.plate} ${plate.className}`}>
+          <div className={styles.plateClip}>
+            <NetImage url={unsplash(plate.id, 500)} radius={0} className={styles.plateImage} />
+          </div>
+        </Pop>
+      ))}
+      <div className={styles.collageMark}>
+        <RamenDining width={26} height={26} />
+        <span className="t-headline-medium c-on-brand">kelvaro</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { m } from 'motion/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import ArrowForward from '~icons/ic/round-arrow-forward';
+import RamenDining from '~icons/ic/round-ramen-dining';
+import { elasticOut } from '../../core/motion/curves';
+import { useNav } from '../../core/motion/navigator';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { Reveal } from '../../core/motion/reveal';
+import { Pressable } from '../../core/motion/pressable';
+import { useIsTablet } from '../../core/theme/tokens';
+import { AppButton } from '../../core/widgets/buttons';
+import { NetImage } from '../../core/widgets/net-image';
+import { unsplash } from '../../data/models';
+import { SignInScreen } from '../auth/sign-in-screen';
+import styles from './onboarding-screen.module.css';
+
+interface OnboardingPage {
+  readonly title: string;
+  readonly body: string;
+  readonly imageId: string;
+  readonly badge: string;
+}
+
+const pages: readonly OnboardingPage[] = [
+  {
+    title: 'Your favourite spots, delivered hot',
+    body: 'Over 2,400 local kitchens from wood-fired pizza to hand-pulled noodles, all in one app.',
+    imageId: '1590947132387-155cc02f3212',
+    badge: '2,400+ kitchens',
+  },
+  {
+    title: 'Made your way, every time',
+    body: 'Pick the size, swap the sides and add the extras. Your usual is always one tap away.',
+    imageId: '1568901346375-23c9450c58cd',
+    badge: 'Customise anything',
+  },
+  {
+    title: 'Watch it travel to your door',
+    body: 'Live tracking from the kitchen to your doorstep, with an ETA you can actually trust.',
+    imageId: '1526367790999-0150786686a2',
+    badge: 'Avg. 27 min',
+  },
+];
+
+const lastPage = pages.length - 1;
+// Photos move slower than their page: 90 px of drift per page of scroll.
+const parallaxPx = 90;
+
+/** Three swipeable pages that introduce the service; finishing or skipping leads to sign-in. */
+export function OnboardingScreen() {
+  const nav = useNav();
+  const reduce = useReduceMotion();
+  const isTablet = useIsTablet();
+  // Embla's duration is a spring constant, not milliseconds: 20 settles a page in about half a second.
+  const [viewportRef, embla] = useEmblaCarousel({ duration: 20 });
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const photos = useRef<(HTMLDivElement | null)[]>([]);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onScroll = (api: EmblaCarouselType) => {
+      const p = api.scrollProgress() * lastPage;
+      photos.current.forEach((photo, i) => {
+        if (photo) photo.style.transform = `translateX(${(p - i) * parallaxPx}px) scale(1.2)`;
+      });
+      const nearest = Math.min(lastPage, Math.max(0, Math.round(p)));
+      if (nearest !== pageRef.current) {
+        pageRef.current = nearest;
+        setPage(nearest);
+      }
+    };
+    const onInView = (api: EmblaCarouselType) => {
+      const inView = api.slidesInView();
+      setSeen((prev) => (inView.every((i) => prev.has(i)) ? prev : new Set([...prev, ...inView])));
+    };
+    onScroll(embla);
+    onInView(embla);
+    embla.on('scroll', onScroll).on('reInit', onScroll).on('slidesInView', onInView);
+    return () => {
+      embla.off('scroll', onScroll).off('reInit', onScroll).off('slidesInView', onInView);
+    };
+  }, [embla]);
+
+  const finish = useCallback(() => nav.replaceAll(<SignInScreen />), [nav]);
+
+  const next = () => {
+    if (page >= lastPage) finish();
+    else embla?.scrollTo(page + 1, reduce);
+  };
+
+  return (
+    <main className={styles.screen}>
+      <div className={styles.column} style={{ maxWidth: isTablet ? 560 : 520 }}>
+        <header className={styles.topRow}>
+          <RamenDining className={styles.brandIcon} width={26} height={26} aria-hidden="true" />
+          <span className={`t-headline-medium ${styles.brandWord}`}>kelvaro</span>
+          <Pressable onTap={finish} className={`t-label-large ${styles.skip}`}>
+            Skip
+          </Pressable>
+        </header>
+
+        <section className={styles.pager} ref={viewportRef} aria-roledescription="carousel" aria-label="Introduction">
+          <div className={styles.track}>
+            {pages.map((item, i) => (
+              <div
+                key={item.imageId}
+                className={styles.slide}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${i + 1} of ${pages.length}`}
+                aria-hidden={i !== page}
+              >
+                {seen.has(i) && (
+                  <Slide
+                    page={item}
+                    reduce={reduce}
+                    photoRef={(el) => {
+                      photos.current[i] = el;
+                      if (el && embla) {
+                        const p = embla.scrollProgress() * lastPage;
+                        el.style.transform = `translateX(${(p - i) * parallaxPx}px) scale(1.2)`;
+                      }
+                    }}
+                  />
+                )}
+              </div>
+            ))}
+          </div>
+        </section>
+
+        <footer className={styles.bottom}>
+          <div className={styles.dots} aria-hidden="true">
+            {pages.map((item, i) => (
+              <span key={item.imageId} className={styles.dot} data-current={i === page} />
+            ))}
+          </div>
+          <AppButton
+            label={page === lastPage ? 'Get started' : 'Next'}
+            icon={<ArrowForward />}
+            style="primary"
+            expand
+            height={56}
+            onPressed={next}
+          />
+        </footer>
+      </div>
+    </main>
+  );
+}
+
+interface SlideProps {
+  page: OnboardingPage;
+  reduce: boolean;
+  photoRef: (el: HTMLDivElement | null) => void;
+}
+
+function Slide({ page, reduce, photoRef }: SlideProps) {
+  return (
+    <div className={styles.slideBody}>
+      <div className={styles.picture}>
+        <div className={styles.arch}>
+          <div className={styles.photo} ref={photoRef}>
+            <NetImage url={unsplash(page.imageId, 1000)} radius={0} className={styles.photoImage} />
+          </div>
+        </div>
+        <m.div
+          className={styles.badgeBox}
+          initial={reduce ? false : { scale: 0 }}
+          animate={{ scale: 1 }}
+          transition={{ duration: 0.7, ease: elasticOut, delay: 0.35 }}
+        >
+          <span className={`t-title-medium ${styles.badge}`}>{page.badge}</span>
+        </m.div>
+      </div>
+      <Reveal index={1} className={styles.title}>
+        <h2 className="t-display-small">{page.title}</h2>
+      </Reveal>
+      <Reveal index={2} className={styles.body}>
+        <p className="t-body-large">{page.body}</p>
+      </Reveal>
+    </div>
+  );
+}

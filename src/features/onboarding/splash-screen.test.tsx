@@ -1,0 +1,36 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, renderWithScope } from '../../test/render';
+import { SplashScreen } from './splash-screen';
+
+vi.mock('./onboarding-screen', () => ({ OnboardingScreen: () => <h1>Onboarding</h1> }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it('shows the wordmark and tagline, then hands over to the onboarding at 3200 ms, not before', async () => {
+    renderWithScope(<SplashScreen />);
+    expect(screen.getByRole('heading', { name: 'kelvaro' })).toBeInTheDocument();
+    expect(screen.getByText('FOOD YOU LOVE, DELIVERED')).toBeInTheDocument();
+    await advance(3199);
+    expect(screen.queryByRole('heading', { name: 'Onboarding' })).not.toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByRole('heading', { name: 'Onboarding' })).toBeInTheDocument();
+    await advance(600);
+    expect(screen.queryByText('FOOD YOU LOVE, DELIVERED')).not.toBeInTheDocument();
+  });
+
+  it('does nothing when it is gone before the hand-over', async () => {
+    const { unmount } = renderWithScope(<SplashScreen />);
+    await advance(1000);
+    unmount();
+    await advance(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
