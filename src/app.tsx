@@ -1,10 +1,13 @@
-import { LazyMotion, MotionConfig } from 'motion/react';
+import { LazyMotion, MotionConfig, MotionGlobalConfig } from 'motion/react';
 import { useState, type ReactElement } from 'react';
 import { createAppScope, ScopeProvider, type AppScope } from './core/state/app-scope';
 import { useReduceMotion } from './core/motion/reduce-motion';
 import { Navigator } from './core/motion/navigator';
 import { ThemeRoot } from './core/theme/tokens';
 import { OverlayHost } from './core/widgets/overlays';
+
+// Tests switch animations off before the app loads; keep that setting whatever the platform says.
+const skipAnimationsByDefault = MotionGlobalConfig.skipAnimations;
 
 const loadMotionFeatures = () => import('./core/motion/features').then((m) => m.domMax);
 
@@ -35,5 +38,8 @@ export function KelvaroApp({ scope, initial }: KelvaroAppProps) {
 
 function MotionSettings({ children }: { children: ReactElement }) {
   const reduce = useReduceMotion();
+  // Reduced motion means no entries, routes or loops at all, not just fewer transforms: every
+  // motion animation jumps to its end state. Timers and simulated waits keep their times.
+  MotionGlobalConfig.skipAnimations = reduce || skipAnimationsByDefault;
   return <MotionConfig reducedMotion={reduce ? 'always' : 'never'}>{children}</MotionConfig>;
 }

@@ -11,7 +11,8 @@ export type IconName =
   | 'round-local-offer'
   | 'round-star'
   | 'round-workspace-premium'
-  | 'round-storefront';
+  | 'round-storefront'
+  | 'round-place';
 
 /** Fields of a record class, without its derived getters and methods. */
 type Fields<T, K extends keyof T> = { readonly [P in K]: T[P] };
