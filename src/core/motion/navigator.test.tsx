@@ -121,6 +121,18 @@ describe('Navigator', () => {
     expect(screen.getByLabelText('Home', { selector: 'section' })).toBeInTheDocument();
   });
 
+  it.each([
+    [false, 'fades in from nothing'],
+    [true, 'is shown at once under reduced motion'],
+  ])('a pushed page (reduced motion %s) %s', (reduce) => {
+    setReducedMotion(reduce);
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('Details')));
+    const opacity = Number(frameOf('Details').style.opacity);
+    if (reduce) expect(opacity).toBe(1);
+    else expect(opacity).toBeLessThan(0.01);
+  });
+
   it('under reduced motion hides a popped page at once but removes it on the same 320 ms timing', async () => {
     setReducedMotion(true);
     renderWithScope(page('Home'));

@@ -1,6 +1,6 @@
 /** Gives focus back to the control that opened an overlay, unless it has gone or been covered. */
 export function restoreFocus(opener: HTMLElement | null) {
-  if (!opener || !opener.isConnected || opener.closest('[inert], [aria-hidden="true"]')) return;
+  if (!opener || !opener.isConnected || opener.closest('[inert]')) return;
   opener.focus({ preventScroll: true });
 }
 

@@ -42,8 +42,12 @@ function scrollerAt(target: EventTarget | null, sheet: HTMLElement): HTMLElement
   return null;
 }
 
+type Mode = 'pending' | 'sheet' | 'scroll' | 'off';
+
 class Gesture {
-  private owned: boolean | null = null;
+  private mode: Mode = 'pending';
+  /** The sheet has moved during this gesture: its end may fling or dismiss it. */
+  private moved = false;
   private lastY: number;
   private samples: Sample[] = [];
   private done = false;
@@ -54,37 +58,46 @@ class Gesture {
     private readonly scroller: HTMLElement | null,
     private readonly sheet: HTMLElement,
     private readonly options: () => SheetDragOptions,
-    private readonly slop: number,
+    /** Mouse drags never scroll by themselves, so the sheet takes every vertical one. */
+    private readonly mouse: boolean,
   ) {
     this.lastY = y0;
   }
 
   get isOwned() {
-    return this.owned === true;
+    return this.moved;
   }
 
   /** Follows the pointer; true while the sheet owns the gesture (the caller then stops scrolling). */
   move(x: number, y: number, t: number): boolean {
-    if (this.owned === null) {
+    if (this.mode === 'pending') {
       const dx = x - this.x0;
       const dy = y - this.y0;
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < this.slop || dy === 0) return false;
-      this.owned = Math.abs(dy) > Math.abs(dx) && this.wants(dy);
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < (this.mouse ? MOUSE_SLOP : 1)) return false;
+      if (Math.abs(dx) > Math.abs(dy)) this.mode = 'off';
+      else this.mode = this.mouse || this.wants(dy) ? 'sheet' : 'scroll';
       this.lastY = y;
       this.samples = [{ y, t }];
-      return this.owned;
+      return this.mode === 'sheet';
     }
-    if (!this.owned) return false;
+    if (this.mode === 'off') return false;
     const delta = y - this.lastY;
     this.lastY = y;
     this.samples.push({ y, t });
     while (this.samples.length > 2 && t - this.samples[0]!.t > 80) this.samples.shift();
-    if (!this.done) this.apply(delta);
-    return true;
+    if (this.done) return this.mode === 'sheet';
+    if (this.mode === 'sheet') {
+      this.apply(delta);
+      return true;
+    }
+    // The browser is scrolling the content; once it is back at the top, the sheet follows the
+    // finger down for the rest of the gesture.
+    if (delta > 0 && (!this.scroller || this.scroller.scrollTop <= 0)) this.apply(delta);
+    return false;
   }
 
   end() {
-    if (!this.owned || this.done) return;
+    if (!this.moved || this.done) return;
     const { extent, offset } = this.options();
     const first = this.samples[0];
     const last = this.samples[this.samples.length - 1];
@@ -111,21 +124,28 @@ class Gesture {
   }
 
   private apply(delta: number) {
+    this.moved = true;
     const { extent, offset } = this.options();
-    if (!extent) {
-      offset.set(Math.max(0, offset.get() + delta));
-      return;
-    }
-    // Down: content scrolled by this gesture comes back first, then the sheet shrinks.
-    if (delta > 0 && this.scroller && this.scroller.scrollTop > 0) {
-      const back = Math.min(delta, this.scroller.scrollTop);
-      this.scroller.scrollTop -= back;
+    const scroller = this.scroller;
+    // Down: content scrolled by this gesture comes back first, then the sheet gives way.
+    if (delta > 0 && scroller && scroller.scrollTop > 0) {
+      const back = Math.min(delta, scroller.scrollTop);
+      scroller.scrollTop -= back;
       delta -= back;
+    }
+    if (!extent) {
+      let next = offset.get() + delta;
+      if (next < 0) {
+        if (scroller) scroller.scrollTop -= next;
+        next = 0;
+      }
+      offset.set(next);
+      return;
     }
     let height = extent.height.get() - delta;
     // Up past the top limit: the rest of the drag scrolls the content.
     if (height > extent.max) {
-      if (this.scroller) this.scroller.scrollTop += height - extent.max;
+      if (scroller) scroller.scrollTop += height - extent.max;
       height = extent.max;
     }
     if (height <= extent.min) {
@@ -169,13 +189,14 @@ export function useSheetDrag(ref: RefObject<HTMLElement | null>, options: SheetD
       swallowTimer = setTimeout(() => (swallowClick = false), 400);
     };
 
-    const begin = (x: number, y: number, target: EventTarget | null, slop: number) =>
-      new Gesture(x, y, scrollerAt(target, sheet), sheet, read, slop);
+    const begin = (x: number, y: number, target: EventTarget | null, mouse: boolean) =>
+      new Gesture(x, y, scrollerAt(target, sheet), sheet, read, mouse);
 
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
       const target = e.target instanceof Element ? e.target : null;
-      touch = e.touches.length === 1 && t && !target?.closest(NO_DRAG) ? begin(t.clientX, t.clientY, target, 1) : null;
+      touch =
+        e.touches.length === 1 && t && !target?.closest(NO_DRAG) ? begin(t.clientX, t.clientY, target, false) : null;
     };
     const onTouchMove = (e: TouchEvent) => {
       const t = e.touches[0];
@@ -203,7 +224,7 @@ export function useSheetDrag(ref: RefObject<HTMLElement | null>, options: SheetD
       const target = e.target instanceof Element ? e.target : null;
       if (target?.closest(NO_MOUSE_DRAG)) return;
       e.preventDefault();
-      mouse = begin(e.clientX, e.clientY, target, MOUSE_SLOP);
+      mouse = begin(e.clientX, e.clientY, target, true);
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
       window.addEventListener('pointercancel', onPointerUp);

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, renderWithScope } from '../../test/render';
+import { useNav, type Nav } from '../motion/navigator';
+import { useOverlays, useSnack, type Overlays, type Snack } from './overlays';
+
+let overlays: Overlays;
+let snack: Snack;
+let nav: Nav;
+
+function Host() {
+  overlays = useOverlays();
+  snack = useSnack();
+  nav = useNav();
+  return <button>Opener</button>;
+}
+
+function NavReader({ close }: { close: (value?: string) => void }) {
+  const inner = useNav();
+  return <button onClick={() => close(inner.canPop ? 'deep' : 'bottom')}>Pick</button>;
+}
+
+const message = () => screen.getByRole('status').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  renderWithScope(<Host />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('snack bars', () => {
+  it('shows one at a time, in order, each for its duration (4 s unless told)', async () => {
+    act(() => {
+      snack.show({ message: 'First' });
+      snack.show({ message: 'Second', durationMs: 3000 });
+    });
+    expect(message()).toBe('First');
+    await advance(3999);
+    expect(message()).toBe('First');
+    await advance(1 + 200);
+    expect(message()).toBe('Second');
+    await advance(3000 + 200);
+    expect(message()).toBe('');
+  });
+
+  it('hideCurrent then show replaces the one showing at once', async () => {
+    act(() => snack.show({ message: 'Use code PIZZA20 at checkout for 20% off' }));
+    await advance(1000);
+    act(() => {
+      snack.hideCurrent();
+      snack.show({ message: 'Use code SLURP at checkout for 20% off' });
+    });
+    expect(message()).toBe('Use code SLURP at checkout for 20% off');
+    await advance(3999);
+    expect(message()).toBe('Use code SLURP at checkout for 20% off');
+  });
+
+  it('runs its action once and then goes away', async () => {
+    const onPress = vi.fn();
+    act(() => snack.show({ message: 'Margherita removed', action: { label: 'UNDO', onPress } }));
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }), { detail: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }), { detail: 1 });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await advance(200);
+    expect(message()).toBe('');
+  });
+});
+
+describe('confirm', () => {
+  const ask = () => {
+    let answer: unknown = 'pending';
+    act(() => {
+      void overlays
+        .confirm({
+          title: 'Sign out?',
+          message: 'You can sign back in any time.',
+          cancelLabel: 'Cancel',
+          confirmLabel: 'Sign out',
+        })
+        .then((a) => (answer = a));
+    });
+    return () => answer;
+  };
+
+  it.each([
+    ['Sign out', true],
+    ['Cancel', false],
+  ])('answers %s with %s and closes', async (label, expected) => {
+    const answer = ask();
+    expect(screen.getByRole('alertdialog', { name: 'Sign out?' })).toHaveAccessibleDescription(
+      'You can sign back in any time.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: label }), { detail: 1 });
+    await advance(150);
+    expect(answer()).toBe(expected);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('ignores a tap outside and answers nothing when dismissed with Escape', async () => {
+    const answer = ask();
+    const dialog = screen.getByRole('alertdialog');
+    await advance(1);
+    fireEvent.pointerDown(document.body, { button: 0 });
+    fireEvent.pointerUp(document.body, { button: 0 });
+    fireEvent.click(document.body);
+    await advance(150);
+    expect(answer()).toBe('pending');
+    expect(dialog).toBeInTheDocument();
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await advance(150);
+    expect(answer()).toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('sheets', () => {
+  const open = (render: (close: (value?: string) => void) => React.ReactNode = () => <button>Inside</button>) => {
+    let result: unknown = 'pending';
+    act(() => {
+      void overlays.showSheet<string>(render, { label: 'Pick a size' }).then((v) => (result = v));
+    });
+    return () => result;
+  };
+
+  it('closes on Escape with no result and gives focus back to the opener', async () => {
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    const result = open();
+    const sheet = screen.getByRole('dialog', { name: 'Pick a size' });
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await advance(200);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(result()).toBeUndefined();
+    // Radix hands focus back one task after the sheet leaves.
+    await advance(1);
+    expect(opener).toHaveFocus();
+  });
+
+  it('closes on a tap outside', async () => {
+    const result = open();
+    // Radix starts listening for outside presses one task after opening.
+    await advance(1);
+    fireEvent.pointerDown(document.body, { button: 0 });
+    fireEvent.pointerUp(document.body, { button: 0 });
+    fireEvent.click(document.body);
+    await advance(200);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(result()).toBeUndefined();
+  });
+
+  it('resolves with the value its content closes it with, and that content can use the nav', async () => {
+    const result = open((close) => <NavReader close={close} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    await advance(200);
+    expect(result()).toBe('bottom');
+  });
+
+  it('closes on the back button before any page is popped', async () => {
+    act(() => void nav.push(<p>Details</p>));
+    await advance(520);
+    open();
+    act(() => history.back());
+    await advance(320);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('Details')).toBeInTheDocument();
+    expect(nav.canPop).toBe(true);
+  });
+});
