@@ -26,11 +26,11 @@ describe('RestaurantScreen', () => {
   it('shows placeholders until the menu arrives, then the categories with their counts', async () => {
     open(MockData.restaurant('r1'));
     expect(screen.getByLabelText('Loading the menu')).toBeInTheDocument();
-    expect(screen.queryByRole('toolbar', { name: 'Menu categories' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Menu categories' })).not.toBeInTheDocument();
 
     await advance(800);
     expect(screen.queryByLabelText('Loading the menu')).not.toBeInTheDocument();
-    const strip = screen.getByRole('toolbar', { name: 'Menu categories' });
+    const strip = screen.getByRole('navigation', { name: 'Menu categories' });
     expect(within(strip).getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Pizza',
       'Pasta',

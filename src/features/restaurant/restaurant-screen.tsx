@@ -62,7 +62,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   const photoRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
-  const chipRowRef = useRef<HTMLDivElement>(null);
+  const chipRowRef = useRef<HTMLElement>(null);
   const sectionRefs = useRef<(HTMLElement | null)[]>([]);
   const chipRefs = useRef<(HTMLElement | null)[]>([]);
   // Scroll state lives here, not in React state: it changes every frame.
@@ -289,7 +289,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   };
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <div ref={scrollerRef} className={styles.scroller}>
         <div ref={photoRef} className={styles.header}>
           <div className={styles.photo}>
@@ -303,7 +303,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
           </ContentWidth>
           {categories.length > 0 && (
             <div ref={stripRef} className={styles.strip} data-pinned="false">
-              <div ref={chipRowRef} className={styles.chips} role="toolbar" aria-label="Menu categories">
+              <nav ref={chipRowRef} className={styles.chips} aria-label="Menu categories">
                 {categories.map((category, i) => (
                   <span
                     key={category}
@@ -315,7 +315,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
                     <AppChip label={category} selected={i === active} onTap={() => jumpTo(i)} />
                   </span>
                 ))}
-              </div>
+              </nav>
             </div>
           )}
           {menu === null ? (
@@ -355,7 +355,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       </div>
 
       <BasketBar restaurant={restaurant} reduce={reduce} onOpen={() => void nav.pushModal(<CartScreen />)} />
-    </div>
+    </main>
   );
 }
 
