@@ -1,0 +1,217 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNav } from '../../core/motion/navigator';
+import { createAppScope } from '../../core/state/app-scope';
+import { MockFoodRepository } from '../../data/food-repository';
+import { MockData } from '../../data/mock-data';
+import type { Restaurant } from '../../data/models';
+import { advance, renderWithScope } from '../../test/render';
+import { TabActiveContext } from '../shell/tab-active';
+import { HomeScreen } from './home-screen';
+
+const motion = vi.hoisted(() => ({ reduce: false }));
+
+vi.mock('../../core/motion/reduce-motion', () => ({ useReduceMotion: () => motion.reduce }));
+vi.mock('../restaurant/dish-sheet', () => ({ useOpenDish: () => () => Promise.resolve() }));
+vi.mock('../restaurant/restaurant-screen', () => ({
+  RestaurantScreen: function Menu({ restaurant, heroTag }: { restaurant: Restaurant; heroTag: string }) {
+    const nav = useNav();
+    return (
+      <>
+        <h1>{`Menu of ${restaurant.name} (${heroTag})`}</h1>
+        <button type="button" onClick={() => nav.pop()}>
+          Back
+        </button>
+      </>
+    );
+  },
+}));
+vi.mock('../location/location-picker-screen', () => ({
+  LocationPickerScreen: function Picker() {
+    const nav = useNav();
+    return (
+      <>
+        <button type="button" onClick={() => nav.pop(MockData.addresses[1])}>
+          Choose Work
+        </button>
+        <button type="button" onClick={() => nav.pop()}>
+          Back out
+        </button>
+      </>
+    );
+  },
+}));
+
+beforeAll(() => {
+  // jsdom has no IntersectionObserver: report every observed element as in view.
+  globalThis.IntersectionObserver ??= class {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() =>
+        this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  motion.reduce = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function setup({ active = true } = {}) {
+  const repository = new MockFoodRepository();
+  const nearby = vi.spyOn(repository, 'nearby');
+  const onCuisine = vi.fn();
+  const onSearch = vi.fn();
+  const result = renderWithScope(
+    <TabActiveContext.Provider value={active}>
+      <HomeScreen onCuisine={onCuisine} onSearch={onSearch} />
+    </TabActiveContext.Provider>,
+    { scope: createAppScope({ repository }) },
+  );
+  await advance(0);
+  return { ...result, nearby, onCuisine, onSearch };
+}
+
+const nearbyCards = () => screen.queryAllByRole('button', { name: 'Save to favourites' }).length +
+  screen.queryAllByRole('button', { name: 'Remove from favourites' }).length;
+const currentDot = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-current]')].findIndex((dot) => dot.getAttribute('data-current') === 'true');
+
+describe('HomeScreen', () => {
+  it.each([
+    [0, 0, 'breakfast'],
+    [10, 59, 'breakfast'],
+    [11, 0, 'lunch'],
+    [15, 59, 'lunch'],
+    [16, 0, 'dinner'],
+    [23, 59, 'dinner'],
+  ])('greets at %i:%i with %s', async (hour, minute, meal) => {
+    vi.setSystemTime(new Date(2026, 11, 20, hour, minute));
+    await setup();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(`Hungry, Elin?Let\u2019s sort ${meal}.`);
+  });
+
+  it('shows placeholders for 800 ms, then the nearby restaurants and the top dishes', async () => {
+    await setup();
+    expect(nearbyCards()).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Add Margherita DOP' })).not.toBeInTheDocument();
+    await advance(799);
+    expect(nearbyCards()).toBe(0);
+    await advance(1);
+    // 12 nearby cards and 10 top dishes, each with its heart.
+    expect(nearbyCards()).toBe(22);
+    expect(screen.getByRole('button', { name: 'Add Margherita DOP' })).toBeInTheDocument();
+  });
+
+  it('keeps the lists while a pull-to-refresh runs, until the nearby answer arrives', async () => {
+    const { nearby, container } = await setup();
+    await advance(800);
+    const content = container.querySelector<HTMLElement>('.screen')!;
+    const indicator = screen.getByRole('progressbar', { hidden: true });
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(content, { touches: [] });
+    await advance(0);
+    expect(nearby).toHaveBeenCalledTimes(2);
+    expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    expect(nearbyCards()).toBe(22);
+
+    await advance(800);
+    expect(indicator).toHaveAttribute('data-refreshing', 'false');
+    expect(nearbyCards()).toBe(22);
+  });
+
+  it('does not refresh on a short pull', async () => {
+    const { nearby, container } = await setup();
+    const content = container.querySelector<HTMLElement>('.screen')!;
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 160 }] });
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(nearby).toHaveBeenCalledTimes(1);
+  });
+
+  it('leads to search and cuisines', async () => {
+    const { onCuisine, onSearch } = await setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Dumplings' }));
+    expect(onCuisine).toHaveBeenCalledWith('chinese');
+    fireEvent.click(screen.getByRole('button', { name: 'Search dishes and restaurants' }));
+    for (const seeAll of screen.getAllByRole('button', { name: /See all/ })) fireEvent.click(seeAll);
+    expect(onSearch).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the two unread notifications on the bell', async () => {
+    await setup();
+    const bell = screen.getByRole('button', { name: 'Notifications' });
+    expect(within(bell.parentElement!).getByText('2')).toBeInTheDocument();
+  });
+
+  it('changes the address with the picker, and keeps it when the picker is left', async () => {
+    await setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Delivery address: Home' }));
+    await advance(600);
+    fireEvent.click(screen.getByRole('button', { name: 'Back out' }));
+    await advance(600);
+    expect(screen.getByRole('button', { name: 'Delivery address: Home' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delivery address: Home' }));
+    await advance(600);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose Work' }));
+    await advance(600);
+    const button = screen.getByRole('button', { name: 'Delivery address: Work' });
+    expect(button).toHaveTextContent(`DELIVER TO · WORK${MockData.addresses[1]!.line1}`);
+  });
+
+  it('opens a promo with its code in a snack bar, replacing one already showing', async () => {
+    await setup();
+    const [first, second] = MockData.promos;
+    const slide = (title: string) => screen.getByRole('button', { name: title.replace('\n', ' ') });
+
+    fireEvent.click(slide(second!.title));
+    await advance(600);
+    const restaurant = MockData.restaurant(second!.restaurantId);
+    expect(screen.getByRole('heading', { name: `Menu of ${restaurant.name} (promo-${restaurant.id})` })).toBeInTheDocument();
+    expect(screen.getByText('Use code SLURP at checkout for 20% off')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await advance(600);
+    fireEvent.click(slide(first!.title));
+    await advance(400);
+    expect(screen.queryByText('Use code SLURP at checkout for 20% off')).not.toBeInTheDocument();
+    expect(screen.getByText(`Use code ${first!.code} at checkout for 20% off`)).toBeInTheDocument();
+  });
+});
+
+describe('promo carousel', () => {
+  it('advances 0 → 1 → 2 → 0 every 5 s', async () => {
+    const { container } = await setup();
+    const pages: number[] = [currentDot(container)];
+    for (let i = 0; i < 3; i++) {
+      await advance(4999);
+      expect(currentDot(container)).toBe(pages.at(-1));
+      await advance(1);
+      pages.push(currentDot(container));
+    }
+    expect(pages).toEqual([0, 1, 2, 0]);
+  });
+
+  it.each([
+    ['reduced motion is on', { reduce: true, active: true }],
+    ['its tab is not shown', { reduce: false, active: false }],
+  ])('stands still while %s', async (_, { reduce, active }) => {
+    motion.reduce = reduce;
+    const { container } = await setup({ active });
+    await advance(15000);
+    expect(currentDot(container)).toBe(0);
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useLifetime } from '../../core/platform/timers';
+import styles from './pull-to-refresh.module.css';
+
+const maxPull = 110;
+const trigger = 72;
+const restAt = 64;
+// The finger travels twice as far as the indicator, which gives the pull its resistance.
+const resistance = 0.5;
+
+/** The nearest ancestor that scrolls vertically; the document's scroller when there is none. */
+function scrollParent(el: HTMLElement): HTMLElement {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/**
+ * Touch pull-to-refresh for the content `content`, in whatever container scrolls it. Pulling down
+ * from the top by far enough calls `onRefresh`; the indicator spins until the promise it returns
+ * settles. The pull itself is written straight to the indicator's style, never through React state.
+ */
+export function usePullToRefresh(
+  content: RefObject<HTMLElement | null>,
+  indicator: RefObject<HTMLElement | null>,
+  onRefresh: () => Promise<unknown>,
+): boolean {
+  const [refreshing, setRefreshing] = useState(false);
+  const lifetime = useLifetime();
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const ind = indicator.current;
+    if (!content.current || !ind) return;
+    const el = scrollParent(content.current);
+    let startY: number | null = null;
+    let pull = 0;
+    let busy = false;
+
+    const atTop = () => el.scrollTop <= 0;
+    const render = (distance: number, settle: boolean) => {
+      ind.style.transition = settle ? 'transform 260ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity 260ms' : 'none';
+      ind.style.transform = `translate(-50%, ${distance - 48}px)`;
+      ind.style.opacity = String(Math.min(1, distance / trigger));
+      ind.style.setProperty('--pull-turn', `${(distance / trigger) * 270}deg`);
+      ind.dataset.armed = String(distance >= trigger);
+    };
+
+    const onStart = (e: TouchEvent) => {
+      if (busy || e.touches.length !== 1 || !atTop()) return;
+      startY = e.touches[0]!.clientY;
+      pull = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0]!.clientY - startY;
+      if (dy <= 0 || !atTop()) {
+        if (pull > 0) render(0, false);
+        pull = 0;
+        if (!atTop()) startY = null;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      pull = Math.min(maxPull, dy * resistance);
+      render(pull, false);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (pull < trigger) {
+        render(0, true);
+        pull = 0;
+        return;
+      }
+      pull = 0;
+      busy = true;
+      setRefreshing(true);
+      render(restAt, true);
+      void refresh.current().finally(() => {
+        busy = false;
+        if (!lifetime.alive) return;
+        setRefreshing(false);
+        render(0, true);
+      });
+    };
+
+    render(0, false);
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [content, indicator, lifetime]);
+
+  return refreshing;
+}
+
+/** The round indicator that follows the pull and spins while refreshing, in the brand colour. */
+export function RefreshIndicator({ ref, refreshing }: { ref: RefObject<HTMLDivElement | null>; refreshing: boolean }) {
+  return (
+    <div
+      ref={ref}
+      className={styles.indicator}
+      data-refreshing={refreshing}
+      role="progressbar"
+      aria-label="Refreshing"
+      aria-hidden={!refreshing}
+    >
+      <svg viewBox="0 0 24 24" width={24} height={24} className={styles.arc} aria-hidden="true">
+        <circle cx="12" cy="12" r="9" fill="none" strokeWidth="2.6" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockData } from '../../data/mock-data';
+import { advance, renderWithScope } from '../../test/render';
+import type { SearchScreenHandle } from '../search/search-screen';
+import { HomeShell } from './home-shell';
+import { useTabActive } from './tab-active';
+
+const selectCuisine = vi.hoisted(() => vi.fn());
+
+vi.mock('../home/home-screen', () => ({
+  HomeScreen: ({ onCuisine, onSearch }: { onCuisine: (key: string) => void; onSearch: () => void }) => (
+    <>
+      <button type="button" onClick={() => onCuisine('chinese')}>
+        Dumplings
+      </button>
+      <button type="button" onClick={onSearch}>
+        Search dishes and restaurants
+      </button>
+    </>
+  ),
+}));
+vi.mock('../search/search-screen', () => ({
+  SearchScreen: function Search({ ref }: { ref?: Ref<SearchScreenHandle> }) {
+    const [typed, setTyped] = useState('');
+    useImperativeHandle(ref, () => ({ selectCuisine }));
+    return <input aria-label="Query" value={typed} onChange={(e) => setTyped(e.target.value)} />;
+  },
+}));
+vi.mock('../favourites/favourites-screen', () => ({
+  FavouritesScreen: ({ onBrowse }: { onBrowse: () => void }) => (
+    <button type="button" onClick={onBrowse}>
+      Browse from Saved
+    </button>
+  ),
+}));
+vi.mock('../orders/orders-screen', () => ({
+  OrdersScreen: function Orders({ onBrowse }: { onBrowse: () => void }) {
+    return (
+      <button type="button" onClick={onBrowse}>
+        {useTabActive() ? 'Browse from Orders' : 'Orders, paused'}
+      </button>
+    );
+  },
+}));
+vi.mock('../profile/profile-screen', () => ({ ProfileScreen: () => <p>Profile</p> }));
+vi.mock('../cart/cart-screen', () => ({ CartScreen: () => <h1>Your basket</h1> }));
+
+const tabNames = ['Home', 'Search', 'Saved', 'Orders', 'Profile'];
+
+function resize(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+async function setup(width = 390) {
+  window.innerWidth = width;
+  const result = renderWithScope(<HomeShell />);
+  await advance(0);
+  return result;
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+const current = () => tabNames.find((name) => tab(name).getAttribute('aria-current') === 'page');
+const basket = () => screen.queryByRole('button', { name: 'View basket' });
+const go = async (name: string) => {
+  fireEvent.click(tab(name));
+  await advance(400);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  selectCuisine.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  window.innerWidth = 1024;
+});
+
+describe('HomeShell', () => {
+  it('starts on Home with every tab created, and switches tabs from the bar', async () => {
+    await setup();
+    expect(current()).toBe('Home');
+    // Orders exists before it is first visited, told that it is not shown.
+    expect(screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[inert]')).not.toBeNull();
+
+    await go('Orders');
+    expect(current()).toBe('Orders');
+    expect(screen.getByRole('button', { name: 'Browse from Orders' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Browse from Orders' }));
+    expect(current()).toBe('Home');
+  });
+
+  it('opens Search with the chosen cuisine, or with none from the search entry', async () => {
+    await setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Dumplings' }));
+    expect(current()).toBe('Search');
+    expect(selectCuisine).toHaveBeenLastCalledWith('chinese');
+
+    await go('Home');
+    fireEvent.click(screen.getByRole('button', { name: 'Search dishes and restaurants' }));
+    expect(current()).toBe('Search');
+    expect(selectCuisine).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('switches between bar and rail at 700 px, keeping the tab and its state', async () => {
+    await setup(390);
+    await go('Search');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Query' }), { target: { value: 'bao' } });
+    expect(screen.getByRole('navigation').className).toContain('bar');
+
+    resize(700);
+    expect(screen.getByRole('navigation').className).toContain('rail');
+    expect(current()).toBe('Search');
+    expect(screen.getByRole('textbox', { name: 'Query' })).toHaveValue('bao');
+
+    resize(699);
+    expect(screen.getByRole('navigation').className).toContain('bar');
+    expect(current()).toBe('Search');
+    expect(screen.getByRole('textbox', { name: 'Query' })).toHaveValue('bao');
+  });
+});
+
+describe('floating basket', () => {
+  const dish = MockData.dishes.find((d) => d.id === 'd1')!;
+
+  it.each([
+    ['a phone', 390, [true, true, true, false, false]],
+    ['a tablet', 1024, [true, true, true, true, true]],
+  ])('on %s shows by tab: %j', async (_, width, shown) => {
+    const { scope } = await setup(width);
+    expect(basket()).toBeNull();
+
+    act(() => scope.cart.add(dish, [], 2));
+    await advance(400);
+    const seen: boolean[] = [];
+    for (const name of tabNames) {
+      await go(name);
+      seen.push(basket() !== null);
+    }
+    expect(seen).toEqual(shown);
+  });
+
+  it('follows the basket: count and amount, gone when emptied, opening the basket', async () => {
+    const { scope } = await setup();
+    act(() => scope.cart.add(dish, [], 2));
+    await advance(600);
+    expect(basket()).toHaveTextContent('2View basket$31.00');
+
+    act(() => scope.cart.clear());
+    await advance(600);
+    expect(basket()).toBeNull();
+
+    act(() => scope.cart.add(dish, [], 1));
+    await advance(600);
+    fireEvent.click(basket()!);
+    await advance(600);
+    expect(screen.getByRole('heading', { name: 'Your basket' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,243 @@
+import { AnimatePresence, m } from 'motion/react';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
+import HomeOutlined from '~icons/ic/outline-home';
+import ReceiptLongOutlined from '~icons/ic/outline-receipt-long';
+import FavoriteBorderRounded from '~icons/ic/round-favorite-border';
+import FavoriteRounded from '~icons/ic/round-favorite';
+import HomeRounded from '~icons/ic/round-home';
+import ManageSearchRounded from '~icons/ic/round-manage-search';
+import PersonOutlineRounded from '~icons/ic/round-person-outline';
+import PersonRounded from '~icons/ic/round-person';
+import RamenDiningRounded from '~icons/ic/round-ramen-dining';
+import ReceiptLongRounded from '~icons/ic/round-receipt-long';
+import SearchRounded from '~icons/ic/round-search';
+import { easeOutCubic, elasticOut } from '../../core/motion/curves';
+import { useNav } from '../../core/motion/navigator';
+import { Pressable } from '../../core/motion/pressable';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { Pop, Reveal } from '../../core/motion/reveal';
+import { useScope, useStoreSelector } from '../../core/state/app-scope';
+import { useIsDark, useIsTablet } from '../../core/theme/tokens';
+import { useSnackOffset } from '../../core/widgets/snack';
+import { money } from '../../data/models';
+import { CartScreen } from '../cart/cart-screen';
+import { FavouritesScreen } from '../favourites/favourites-screen';
+import { HomeScreen } from '../home/home-screen';
+import { OrdersScreen } from '../orders/orders-screen';
+import { ProfileScreen } from '../profile/profile-screen';
+import { SearchScreen, type SearchScreenHandle } from '../search/search-screen';
+import { TabActiveContext } from './tab-active';
+import styles from './home-shell.module.css';
+
+type Icon = ComponentType<SVGProps<SVGSVGElement>>;
+
+interface Tab {
+  label: string;
+  icon: Icon;
+  selectedIcon: Icon;
+}
+
+const tabs: readonly Tab[] = [
+  { label: 'Home', icon: HomeOutlined, selectedIcon: HomeRounded },
+  { label: 'Search', icon: SearchRounded, selectedIcon: ManageSearchRounded },
+  { label: 'Saved', icon: FavoriteBorderRounded, selectedIcon: FavoriteRounded },
+  { label: 'Orders', icon: ReceiptLongOutlined, selectedIcon: ReceiptLongRounded },
+  { label: 'Profile', icon: PersonOutlineRounded, selectedIcon: PersonRounded },
+];
+
+function cx(...names: (string | false | undefined)[]) {
+  return names.filter(Boolean).join(' ');
+}
+
+/** The main frame once signed in: five tabs kept alive, the tab bar or side rail, and the floating basket. */
+export function HomeShell() {
+  const [index, setIndex] = useState(0);
+  const search = useRef<SearchScreenHandle>(null);
+  const isTablet = useIsTablet();
+  const { cart } = useScope();
+
+  const go = useCallback((i: number) => setIndex(i), []);
+  const openCuisine = useCallback((cuisine?: string) => {
+    setIndex(1);
+    search.current?.selectCuisine(cuisine);
+  }, []);
+
+  // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
+  const screens = useMemo(
+    () => [
+      <HomeScreen key="home" onCuisine={(key) => openCuisine(key)} onSearch={() => openCuisine(undefined)} />,
+      <SearchScreen key="search" ref={search} />,
+      <FavouritesScreen key="saved" onBrowse={() => go(0)} />,
+      <OrdersScreen key="orders" onBrowse={() => go(0)} />,
+      <ProfileScreen key="profile" />,
+    ],
+    [go, openCuisine],
+  );
+
+  const basketShown = isTablet || index < 3;
+  const hasItems = useStoreSelector(cart, (c) => c.count > 0);
+  const basketUp = basketShown && hasItems;
+  // Snack bars and the end of every tab's content clear the floating bottom area.
+  useSnackOffset(isTablet ? (basketUp ? 76 : 0) : basketUp ? 148 : 80);
+
+  return (
+    <div className={cx(styles.shell, isTablet ? styles.tablet : styles.phone, basketUp && styles.basketUp)}>
+      {isTablet ? <SideRail selected={index} onSelect={go} /> : null}
+      <div className={styles.stack}>
+        {screens.map((screen, i) => (
+          <FadeTab key={i} active={i === index} label={tabs[i]!.label}>
+            {screen}
+          </FadeTab>
+        ))}
+      </div>
+      {isTablet ? (
+        <div className={styles.fab}>
+          <FloatingBasket shown={basketShown} />
+        </div>
+      ) : (
+        <div className={styles.bottomArea}>
+          <FloatingBasket shown={basketShown} />
+          <BottomBar selected={index} onSelect={go} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FadeTab({ active, label, children }: { active: boolean; label: string; children: ReactNode }) {
+  const reduce = useReduceMotion();
+  return (
+    <TabActiveContext.Provider value={active}>
+      <m.section
+        className={cx(styles.tab, !active && styles.hiddenTab)}
+        aria-label={label}
+        aria-hidden={!active}
+        inert={!active}
+        initial={false}
+        animate={{ opacity: active ? 1 : 0 }}
+        transition={{ duration: reduce ? 0 : 0.32, ease: easeOutCubic }}
+      >
+        {children}
+      </m.section>
+    </TabActiveContext.Provider>
+  );
+}
+
+interface TabNavProps {
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+function BottomBar({ selected, onSelect }: TabNavProps) {
+  const dark = useIsDark();
+  return (
+    <nav className={cx(styles.bar, dark && styles.barDark)} aria-label="Main">
+      {tabs.map((tab, i) => {
+        const active = i === selected;
+        const Glyph = active ? tab.selectedIcon : tab.icon;
+        return (
+          <Pressable
+            key={tab.label}
+            scale={0.88}
+            onTap={() => onSelect(i)}
+            aria-label={tab.label}
+            aria-current={active ? 'page' : undefined}
+            className={cx(styles.barItem, active && styles.barItemActive)}
+          >
+            <span className={styles.capsule} aria-hidden="true">
+              <Glyph width={22} height={22} className={styles.barIcon} />
+              {active ? (
+                <Reveal dy={0} className={styles.barLabelBox}>
+                  <span className={cx('t-label-medium', styles.barLabel)}>{tab.label}</span>
+                </Reveal>
+              ) : null}
+            </span>
+          </Pressable>
+        );
+      })}
+    </nav>
+  );
+}
+
+function SideRail({ selected, onSelect }: TabNavProps) {
+  return (
+    <nav className={styles.rail} aria-label="Main">
+      <span className={styles.mark} aria-hidden="true">
+        <RamenDiningRounded width={28} height={28} />
+      </span>
+      {tabs.map((tab, i) => {
+        const active = i === selected;
+        const Glyph = active ? tab.selectedIcon : tab.icon;
+        return (
+          <Pressable
+            key={tab.label}
+            scale={0.96}
+            onTap={() => onSelect(i)}
+            aria-label={tab.label}
+            aria-current={active ? 'page' : undefined}
+            className={cx(styles.railItem, active && styles.railItemActive)}
+          >
+            <span className={styles.railTile} aria-hidden="true">
+              <Glyph width={22} height={22} />
+              <span className={cx('t-label-small', styles.railLabel)}>{tab.label}</span>
+            </span>
+          </Pressable>
+        );
+      })}
+    </nav>
+  );
+}
+
+// Shown only while the basket holds something (and, on a phone, on Home, Search and Saved). It
+// mounts afresh each time it appears, so the pop-in plays whenever the basket stops being empty.
+function FloatingBasket({ shown }: { shown: boolean }) {
+  const { cart } = useScope();
+  const nav = useNav();
+  const count = useStoreSelector(cart, (c) => c.count);
+  const amount = useStoreSelector(cart, (c) => c.subtotal);
+  const visible = shown && count > 0;
+  return (
+    <div className={cx(styles.basketArea, visible && styles.basketAreaOpen)} data-testid="basket-area">
+      {visible ? (
+        <Pop className={styles.basketPop}>
+          <BasketButton count={count} amount={amount} onTap={() => void nav.pushModal(<CartScreen />)} />
+        </Pop>
+      ) : null}
+    </div>
+  );
+}
+
+interface BasketButtonProps {
+  count: number;
+  /** Dollars, shown through `money`. */
+  amount: number;
+  onTap: () => void;
+  className?: string;
+}
+
+/** The brand pill with the basket's item count and amount; opens the basket. Fills its parent's width. */
+export function BasketButton({ count, amount, onTap, className }: BasketButtonProps) {
+  return (
+    <Pressable scale={0.96} onTap={onTap} aria-label="View basket" className={cx(styles.basket, className)}>
+      <span className={styles.basketCount} aria-hidden="true">
+        <AnimatePresence initial={false} mode="popLayout">
+          <m.span
+            key={count}
+            className={cx('t-title-medium', styles.onBrand)}
+            initial={{ scale: 0 }}
+            animate={{ scale: 1, transition: { duration: 0.52, ease: elasticOut } }}
+            exit={{ scale: 0, transition: { duration: 0.52, ease: 'linear' } }}
+          >
+            {count}
+          </m.span>
+        </AnimatePresence>
+      </span>
+      <span className={cx('t-label-large', styles.onBrand, styles.basketLabel)} aria-hidden="true">
+        View basket
+      </span>
+      <span className={cx('t-title-medium', styles.onBrand)} aria-hidden="true">
+        {money(amount)}
+      </span>
+    </Pressable>
+  );
+}
