@@ -11,9 +11,9 @@ import { haptics } from '../../core/platform/haptics';
 import { useLifetime } from '../../core/platform/timers';
 import { useScope, useStore, type CartLine, type CartStore } from '../../core/state/app-scope';
 import { AppButton, CircleIconButton, SectionHeader } from '../../core/widgets/buttons';
-import { BottomSpace, EmptyState, SurfaceCard } from '../../core/widgets/common';
+import { BottomSpace, EmptyState, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
-import { useOverlays, useSnack } from '../../core/widgets/overlays';
+import { useOverlays, useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash } from '../../data/models';
 import { CheckoutScreen } from '../checkout/checkout-screen';
@@ -151,8 +151,14 @@ function CartBody({ store }: { store: CartStore }) {
   );
 }
 
+// The bar's height above the safe area: 12 + 56 + 12 and its top border.
+const checkoutBarHeight = 81;
+const bottomSpaceGap = 32;
+
 function CheckoutBar({ amount }: { amount: number }) {
   const nav = useNav();
+  // Snack bars (the undo of a removal) float above the bar, not over the button.
+  useSnackOffset(checkoutBarHeight + useBottomSpace() - bottomSpaceGap);
   // A second tap while the checkout is opening would push it twice.
   const opening = useRef(false);
 

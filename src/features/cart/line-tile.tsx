@@ -1,5 +1,5 @@
-import { animate, m, useMotionValue, useTransform, type PanInfo } from 'motion/react';
-import { useEffect, useRef, useState } from 'react';
+import { animate, m, useMotionValue, useTransform } from 'motion/react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import DeleteOutlineRounded from '~icons/ic/round-delete-outline';
 import { easeOut, easeOutCubic } from '../../core/motion/curves';
 import type { CartLine, CartStore } from '../../core/state/app-scope';
@@ -17,9 +17,23 @@ interface LineTileProps {
   onSwiped: (line: CartLine) => void;
 }
 
-// Past 40 % of the tile's width, or flung faster than this, a released swipe removes the line.
+// A released swipe removes the line past 40 % of the tile's width, or when flung faster than this.
 const dismissShare = 0.4;
 const flingSpeed = 700;
+// Movement before a press becomes a horizontal swipe (vertical movement is left to scrolling).
+const slop = 8;
+const slideMs = 200;
+const collapseMs = 300;
+
+interface Swipe {
+  id: number;
+  startX: number;
+  startY: number;
+  active: boolean;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
 
 /** One basket line: photo, name, options, note, line total and stepper; swipe left to remove. */
 export function LineTile({ line, store, onSwiped }: LineTileProps) {
@@ -27,33 +41,76 @@ export function LineTile({ line, store, onSwiped }: LineTileProps) {
   const height = useMotionValue<number | 'auto'>('auto');
   const behind = useTransform(x, (v) => (v < 0 ? 1 : 0));
   const box = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const swipe = useRef<Swipe | null>(null);
+  const swallowClick = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const [leaving, setLeaving] = useState(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  async function dismiss() {
+  function later(ms: number, run: () => void) {
+    timers.current.push(setTimeout(run, ms));
+  }
+
+  // The slide and the collapse are timed here rather than by their animations, so the line is
+  // removed exactly when they end even where frames are skipped.
+  function dismiss() {
     const el = box.current;
     if (!el || leaving) return;
     setLeaving(true);
-    await animate(x, -Math.max(el.offsetWidth, 1), { duration: 0.2, ease: easeOut });
-    height.set(el.offsetHeight);
-    await animate(height, 0, { duration: 0.3, ease: easeOutCubic });
-    if (alive.current) onSwiped(line);
+    void animate(x, -Math.max(el.offsetWidth, 1), { duration: slideMs / 1000, ease: easeOut });
+    later(slideMs, () => {
+      height.set(el.offsetHeight);
+      void animate(height, 0, { duration: collapseMs / 1000, ease: easeOutCubic });
+      later(collapseMs, () => onSwiped(line));
+    });
   }
 
-  function onDragEnd(_: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) {
-    const width = box.current?.offsetWidth ?? 0;
-    if (-x.get() > width * dismissShare || info.velocity.x < -flingSpeed) {
-      void dismiss();
-    } else {
-      void animate(x, 0, { duration: 0.2, ease: easeOut });
+  function onPointerDown(e: ReactPointerEvent) {
+    swallowClick.current = false;
+    if (leaving || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    swipe.current = {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      active: false,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+    };
+  }
+
+  function onPointerMove(e: ReactPointerEvent) {
+    const s = swipe.current;
+    if (!s || e.pointerId !== s.id) return;
+    const dx = e.clientX - s.startX;
+    const dy = e.clientY - s.startY;
+    if (!s.active) {
+      if (Math.abs(dy) > slop && Math.abs(dy) > Math.abs(dx)) {
+        swipe.current = null;
+        return;
+      }
+      if (dx > -slop) return;
+      s.active = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
+    const dt = e.timeStamp - s.lastT;
+    if (dt > 0) s.velocity = ((e.clientX - s.lastX) / dt) * 1000;
+    s.lastX = e.clientX;
+    s.lastT = e.timeStamp;
+    // Only towards the leading edge: the tile never moves right of its place.
+    x.set(Math.min(0, dx));
+  }
+
+  function onPointerEnd(e: ReactPointerEvent, cancelled: boolean) {
+    const s = swipe.current;
+    if (!s || e.pointerId !== s.id) return;
+    swipe.current = null;
+    if (!s.active) return;
+    swallowClick.current = true;
+    const width = box.current?.offsetWidth ?? 0;
+    if (!cancelled && (-x.get() > width * dismissShare || s.velocity < -flingSpeed)) dismiss();
+    else void animate(x, 0, { duration: slideMs / 1000, ease: easeOut });
   }
 
   const label = line.optionsLabel;
@@ -65,12 +122,18 @@ export function LineTile({ line, store, onSwiped }: LineTileProps) {
       <m.div
         className={styles.slider}
         style={{ x }}
-        drag={leaving ? false : 'x'}
-        dragDirectionLock
-        dragConstraints={{ right: 0 }}
-        dragElastic={{ left: 1, right: 0 }}
-        dragMomentum={false}
-        onDragEnd={onDragEnd}
+        data-swipe=""
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => onPointerEnd(e, false)}
+        onPointerCancel={(e) => onPointerEnd(e, true)}
+        onClickCapture={(e) => {
+          // The release that ends a swipe is not a tap on the stepper under the finger.
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
       >
         <SurfaceCard className={styles.card}>
           <NetImage url={unsplash(line.dish.imageId, 240)} radius={18} width={76} height={76} className={styles.photo} />
