@@ -60,6 +60,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   const barFillRef = useRef<HTMLDivElement>(null);
   const titleRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLDivElement>(null);
+  const photoLayerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   const chipRowRef = useRef<HTMLElement>(null);
@@ -87,7 +88,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     };
   }, [repository, restaurant.id]);
 
-  const revealChip = (index: number) => {
+  const revealChip = useCallback((index: number) => {
     const row = chipRowRef.current;
     const chip = chipRefs.current[index];
     if (!row || !chip) return;
@@ -96,17 +97,16 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     chipTween.current = tweenScroll(row.scrollLeft, target, reduceRef.current ? 0 : 320, (v) => {
       row.scrollLeft = v;
     });
-  };
-  const revealChipRef = useRef(revealChip);
-  useEffect(() => {
-    revealChipRef.current = revealChip;
-  });
+  }, []);
 
-  const selectCategory = (index: number) => {
-    spy.current.active = index;
-    setActive(index);
-    revealChipRef.current(index);
-  };
+  const selectCategory = useCallback(
+    (index: number) => {
+      spy.current.active = index;
+      setActive(index);
+      revealChip(index);
+    },
+    [revealChip],
+  );
 
   const jumpTo = (index: number) => {
     const scroller = scrollerRef.current;
@@ -187,15 +187,11 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       }
       paintPhoto(offset, headerHeight);
 
-      if (next !== state.active) {
-        state.active = next;
-        setActive(next);
-        revealChipRef.current(next);
-      }
+      if (next !== state.active) selectCategory(next);
     };
 
     const paintPhoto = (offset: number, headerHeight: number) => {
-      const photo = photoRef.current?.firstElementChild as HTMLElement | null | undefined;
+      const photo = photoLayerRef.current;
       if (!photo) return;
       // Above the top (pull or rubber band) the photo grows to fill the gap; below it, it scrolls
       // at half speed under the content.
@@ -280,7 +276,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       scroller.removeEventListener('touchcancel', onTouchEnd);
       window.removeEventListener('resize', onScroll);
     };
-  }, []);
+  }, [selectCategory]);
 
   const share = async () => {
     const copied = await setClipboardText(restaurantLink(restaurant));
@@ -292,7 +288,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     <main className={styles.screen}>
       <div ref={scrollerRef} className={styles.scroller}>
         <div ref={photoRef} className={styles.header}>
-          <div className={styles.photo}>
+          <div ref={photoLayerRef} className={styles.photo}>
             <NetImage url={unsplash(restaurant.imageId, 1400)} radius={0} hero={heroTag} eager className={styles.image} alt="" />
             <div className={styles.gradient} />
           </div>
