@@ -81,6 +81,17 @@ describe('Navigator', () => {
     expect(screen.getByText('Home tapped 1')).toBeInTheDocument();
   });
 
+  it('moves focus to a pushed page and back to the control that pushed it', async () => {
+    renderWithScope(page('Home'));
+    const opener = screen.getByText('Home tapped 0');
+    opener.focus();
+    act(() => void nav.push(page('Details')));
+    expect(frameOf('Details')).toContainElement(document.activeElement as HTMLElement);
+    await advance(520);
+    act(() => nav.pop());
+    expect(opener).toHaveFocus();
+  });
+
   it('pops with undefined when the browser goes back', async () => {
     renderWithScope(page('Home'));
     let result: unknown = 'pending';

@@ -6,9 +6,11 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { easeOutCubic, easeOutCubicReversed } from './curves';
@@ -277,7 +279,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
 
   return (
     <NavContext.Provider value={nav}>
-      <div className={styles.stack}>
+      <div className={styles.stack} data-nav-stack="">
         {entries.map((entry, i) => (
           <PageFrame key={entry.key} entry={entry} active={i === active} covered={i < coveredBelow} reduce={reduce} />
         ))}
@@ -296,6 +298,8 @@ interface PageFrameProps {
 
 const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: PageFrameProps) {
   const spec = routes[entry.route];
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePageFocus(pageRef, active, entry.key !== 0);
   const leaving = entry.phase === 'leaving';
   const className = [
     styles.frame,
@@ -320,8 +324,38 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: Pa
             : { duration: reduce ? 0 : spec.enterMs / 1000, ease: easeOutCubic }
         }
       >
-        <div className={styles.page}>{entry.page}</div>
+        <div ref={pageRef} className={styles.page} tabIndex={-1}>
+          {entry.page}
+        </div>
       </m.div>
     </PageActiveContext.Provider>
   );
 });
+
+/**
+ * Keyboard and screen-reader focus follows the stack: a pushed page takes focus (unless an
+ * overlay holds it), a covered page remembers its focused control and gets it back on return.
+ */
+function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean, pushed: boolean) {
+  const remembered = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!page || !pushed) return;
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused.closest('[data-nav-stack]')) {
+      page.focus({ preventScroll: true });
+    }
+  }, [pageRef, pushed]);
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    if (!active) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && page.contains(focused)) remembered.current = focused;
+      return;
+    }
+    const target = remembered.current;
+    remembered.current = null;
+    if (target?.isConnected && page.contains(target)) target.focus({ preventScroll: true });
+  }, [pageRef, active]);
+}

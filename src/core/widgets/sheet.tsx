@@ -3,6 +3,7 @@ import { Dialog } from 'radix-ui';
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
+import { useKeyboardInset } from '../platform/viewport';
 import { restoreFocus } from './focus';
 import { useSheetDrag } from './sheet-drag';
 import styles from './sheet.module.css';
@@ -50,6 +51,8 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   const sheetRef = useRef<HTMLDivElement>(null);
   const positionRef = useRef<HTMLDivElement>(null);
   const viewport = useSyncExternalStore(subscribeHeight, windowHeight, windowHeight);
+  // Fields near the bottom stay above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   const height = useMotionValue(draggable ? draggable.initial * viewport : 0);
   const offset = useMotionValue(0);
 
@@ -109,7 +112,10 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
             ref={sheetRef}
             className={styles.sheet}
             data-draggable={draggable ? true : undefined}
-            style={draggable ? { height } : { y: offset }}
+            style={{
+              ...(draggable ? { height } : { y: offset }),
+              paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)`,
+            }}
           >
             <Dialog.Title className="visually-hidden">{label}</Dialog.Title>
             {handle && (
