@@ -12,7 +12,7 @@ import { Pop, Reveal } from '../../core/motion/reveal';
 import { Pressable } from '../../core/motion/pressable';
 import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
-import { AppButton, CircleIconButton } from '../../core/widgets/buttons';
+import { AppButton, CircleIconButton, Spinner } from '../../core/widgets/buttons';
 import { LocationPickerScreen } from '../location/location-picker-screen';
 import {
   codeDigits,
@@ -102,12 +102,15 @@ function BackBar() {
   );
 }
 
+const noop = () => {};
+
 function CountryMenu({ value, onChanged }: { value: Country; onChanged: (country: Country) => void }) {
   return (
     // Not modal: the modal menu locks page scroll by injecting a <style> element, which the CSP forbids.
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger asChild>
-        <Pressable className={styles.countryButton} aria-label="Country code" title="Country code">
+        {/* The menu opens itself from the trigger's events; the tap only adds the press feedback. */}
+        <Pressable onTap={noop} className={styles.countryButton} aria-label="Country code" title="Country code">
           <span className="t-title-medium">{value}</span>
           <ExpandMore width={22} height={22} aria-hidden="true" />
         </Pressable>
@@ -245,15 +248,15 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               transition={{ duration: 0.32, ease: 'linear' }}
             >
               {verifying ? (
-                <span className={styles.verifying}>
-                  <span className={styles.spinner} aria-hidden="true" />
+                <span className={`c-green ${styles.verifying}`}>
+                  <Spinner size={18} stroke={2} />
                   <span className="t-title-small c-green">Verifying…</span>
                 </span>
               ) : seconds >= 1 ? (
                 <span className="t-body-medium">{resendCountdownText(seconds)}</span>
               ) : (
-                <Pressable onTap={startTimer} className={`t-label-large ${styles.resend}`}>
-                  Resend code
+                <Pressable onTap={startTimer} className={styles.resend}>
+                  <span className={`t-label-large ${styles.resendLabel}`}>Resend code</span>
                 </Pressable>
               )}
             </m.div>

@@ -170,8 +170,8 @@ function FormBody() {
         <div className={styles.createGap} />
       ) : (
         <div className={styles.forgotRow}>
-          <Pressable onTap={forgot} className={`t-label-medium ${styles.textButton}`}>
-            Forgot password?
+          <Pressable onTap={forgot} className={styles.textButton}>
+            <span className={`t-label-medium ${styles.textButtonLabel}`}>Forgot password?</span>
           </Pressable>
         </div>
       )}
@@ -244,11 +244,11 @@ function Segment({ create, onChanged }: { create: boolean; onChanged: (create: b
           key={String(value)}
           onTap={() => onChanged(value)}
           scale={0.98}
-          className={`t-label-large ${styles.segmentButton}`}
+          className={styles.segmentButton}
           aria-pressed={value === create}
           data-selected={value === create}
         >
-          {value ? 'Create account' : 'Sign in'}
+          <span className={`t-label-large ${styles.segmentLabel}`}>{value ? 'Create account' : 'Sign in'}</span>
         </Pressable>
       ))}
     </div>

@@ -98,8 +98,8 @@ export function OnboardingScreen() {
         <header className={styles.topRow}>
           <RamenDining className={styles.brandIcon} width={26} height={26} aria-hidden="true" />
           <span className={`t-headline-medium ${styles.brandWord}`}>kelvaro</span>
-          <Pressable onTap={finish} className={`t-label-large ${styles.skip}`}>
-            Skip
+          <Pressable onTap={finish} className={styles.skip}>
+            <span className={`t-label-large ${styles.skipLabel}`}>Skip</span>
           </Pressable>
         </header>
 
