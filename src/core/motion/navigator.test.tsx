@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvaroApp } from '../../app';
 import { advance, renderWithScope } from '../../test/render';
 import { heroStyle, useNav, usePageActive, type Nav } from './navigator';
 
@@ -123,6 +124,38 @@ describe('Navigator', () => {
     const names = screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
     expect(names).toEqual(expected);
     expect(nav.canPop).toBe(expected.length > 1);
+  });
+
+  it('leaves no way back after replaceAll', async () => {
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('A')));
+    await advance(520);
+    act(() => nav.replaceAll(page('Fresh')));
+    await advance(520);
+    act(() => history.back());
+    await advance(320);
+    const names = screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
+    expect(names).toEqual(['Fresh']);
+  });
+
+  it('keeps history in step under StrictMode', async () => {
+    render(
+      <StrictMode>
+        <KelvaroApp initial={page('Home')} />
+      </StrictMode>,
+    );
+    act(() => void nav.push(page('Details')));
+    act(() => void nav.push(page('More')));
+    await advance(520);
+    act(() => history.back());
+    // The browser reports the traversal a task later.
+    await advance(1);
+    await advance(320);
+    expect(screen.queryByLabelText('More', { selector: 'section' })).not.toBeInTheDocument();
+    expect(frameOf('Details')).not.toHaveAttribute('inert');
+    act(() => void nav.push(page('Again')));
+    await advance(520);
+    expect(frameOf('Again')).not.toHaveAttribute('inert');
   });
 
   it('does not pop the bottom page', async () => {
