@@ -9,7 +9,7 @@ describe('the built app', () => {
     ['tablet', tablet],
   ])('opens on its first screen at %s size', async (_name, viewport) => {
     const app = await openApp({ viewport });
-    await app.page.getByText('kelvaro', { exact: false }).first().waitFor();
+    await app.page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
     expect(await app.page.title()).toBe('Kelvaro');
     expect(app.errors).toEqual([]);
     await app.close();

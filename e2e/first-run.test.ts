@@ -1,0 +1,45 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, phone, tablet } from './support/browser';
+import { expectNoErrors, signInToHome, tick } from './support/flows';
+
+afterAll(closeBrowser);
+
+describe('first-run path', () => {
+  it.each([
+    ['phone', 'light', phone],
+    ['tablet', 'dark', tablet],
+  ] as const)('signs in by e-mail and reaches home at %s size, %s', async (_n, colorScheme, viewport) => {
+    const app = await openApp({ viewport, colorScheme, reducedMotion: 'reduce' });
+    const { page } = app;
+    await page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+    // The stack was replaced on the way: nothing is left to go back to inside the app.
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  it('signs in with a phone number and a pasted six-digit code', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await tick(page, 3300);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await tick(page, 1000);
+    const code = page.getByLabel('Verification code');
+    await code.waitFor();
+    await page.getByText('Resend code in 0:30').waitFor();
+    await tick(page, 21_000);
+    await page.getByText('Resend code in 0:09').waitFor();
+    await code.fill('12-34-56');
+    await page.getByText('Verifying…').first().waitFor();
+    await tick(page, 1300);
+    await page.getByRole('button', { name: 'Confirm address' }).click();
+    await tick(page, 600);
+    await page.getByRole('button', { name: /Delivery address: Home/ }).waitFor();
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
