@@ -126,6 +126,25 @@ describe('Navigator', () => {
     expect(nav.canPop).toBe(expected.length > 1);
   });
 
+  it('gives back the history entry of a page it pops, even when a push follows at once', async () => {
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('A')));
+    act(() => void nav.push(page('B')));
+    await advance(520);
+    act(() => {
+      nav.pop();
+      void nav.push(page('C'));
+    });
+    // The browser reports our own traversal later; it must not pop C.
+    await advance(520);
+    const names = () => screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
+    expect(names()).toEqual(['Home', 'A', 'C']);
+    act(() => history.back());
+    await advance(1);
+    await advance(320);
+    expect(names()).toEqual(['Home', 'A']);
+  });
+
   it('leaves no way back after replaceAll', async () => {
     renderWithScope(page('Home'));
     act(() => void nav.push(page('A')));
