@@ -10,17 +10,22 @@ type AuthFieldProps = Omit<ComponentPropsWithRef<'input'>, 'className' | 'placeh
   trailing?: ReactNode;
   /** The message of a failed rule, shown under the field. */
   error?: string;
-  inputClassName?: string;
+  /** A text role for what is typed, instead of the field's default body text. */
+  textRole?: string;
 };
 
 /** A filled, outlined text field of the sign-in screens, with its rule message below. */
-export function AuthField({ hint, icon, trailing, error, inputClassName, id, ...input }: AuthFieldProps) {
+export function AuthField({ hint, icon, trailing, error, textRole, id, ...input }: AuthFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
   const errorId = `${inputId}-error`;
   return (
     <div className={styles.field}>
-      <div className={styles.box} data-icon={icon !== undefined} data-trailing={trailing !== undefined}>
+      <div
+        className={[styles.box, textRole].filter(Boolean).join(' ')}
+        data-icon={icon !== undefined}
+        data-trailing={trailing !== undefined}
+      >
         {icon !== undefined && (
           <span className={styles.icon} aria-hidden="true">
             {icon}
@@ -28,7 +33,7 @@ export function AuthField({ hint, icon, trailing, error, inputClassName, id, ...
         )}
         <input
           id={inputId}
-          className={['app-field', styles.input, inputClassName].filter(Boolean).join(' ')}
+          className={['app-field', styles.input, textRole && styles.roleText].filter(Boolean).join(' ')}
           placeholder={hint}
           aria-label={hint}
           aria-invalid={error !== undefined ? true : undefined}

@@ -79,7 +79,7 @@ export function PhoneAuthScreen() {
             inputMode="tel"
             autoComplete="tel-national"
             enterKeyHint="send"
-            inputClassName="t-title-medium"
+            textRole="t-title-medium"
             value={number}
             onChange={(e) => setNumber(e.target.value)}
           />

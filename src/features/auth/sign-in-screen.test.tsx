@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type * as NavModule from '../../core/motion/navigator';
 import type * as OverlaysModule from '../../core/widgets/overlays';
 import { advance, renderWithScope } from '../../test/render';
@@ -149,6 +149,21 @@ describe('SignInScreen', () => {
     expect(password()).toHaveAttribute('type', 'text');
     tap('Hide password');
     expect(password()).toHaveAttribute('type', 'password');
+  });
+
+  it('keeps what was typed when the window crosses 700 px wide', () => {
+    const resize = (width: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+        window.dispatchEvent(new Event('resize'));
+      });
+    const initialWidth = window.innerWidth;
+    onTestFinished(() => resize(initialWidth));
+    resize(390);
+    const { email, type } = setup();
+    type(email(), 'kept@example.com');
+    resize(1024);
+    expect(email()).toHaveValue('kept@example.com');
   });
 
   it('accepts long, emoji and whitespace input', async () => {

@@ -29,21 +29,15 @@ const signInWaitMs = 1100;
 
 /** E-mail sign-in and account creation, beside a decorative photo collage. */
 export function SignInScreen() {
-  const isTablet = useIsTablet();
-  if (isTablet) {
-    return (
-      <main className={styles.wide}>
-        <Collage wide />
-        <div className={styles.wideForm}>
-          <FormBody />
-        </div>
-      </main>
-    );
-  }
+  const wide = useIsTablet();
+  // Both layouts keep the form at the same place in the tree, so crossing 700 px (a tablet
+  // turning) keeps what was typed.
   return (
-    <main className={styles.narrow}>
-      <Collage wide={false} />
-      <FormBody />
+    <main className={wide ? styles.wide : styles.narrow}>
+      <Collage wide={wide} />
+      <div className={wide ? styles.wideForm : undefined}>
+        <FormBody />
+      </div>
     </main>
   );
 }
