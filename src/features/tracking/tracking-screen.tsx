@@ -1,5 +1,5 @@
 import { AnimatePresence, m, useMotionValue, type MotionValue } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
@@ -87,22 +87,33 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
     );
   }, [justPlaced, lifetime]);
 
-  const map = (
-    <DeliveryMap
-      showRoute
-      progressRef={run.progress}
-      courier={<CourierMarker />}
-      startPin={<MapPin icon={StorefrontRounded} label="Restaurant" />}
-      endPin={
-        <PulseRing size={44}>
-          <MapPin icon={HomeRounded} color="var(--brand)" label="Your home" />
-        </PulseRing>
-      }
-    />
+  // The run re-renders the screen when the minute or the stage changes; the map and the top bar
+  // do not depend on either, so they keep their elements (the courier moves per frame by itself).
+  const progress = run.progress;
+  const map = useMemo(
+    () => (
+      <DeliveryMap
+        showRoute
+        progressRef={progress}
+        courier={<CourierMarker />}
+        startPin={<MapPin icon={StorefrontRounded} label="Restaurant" />}
+        endPin={
+          <PulseRing size={44}>
+            <MapPin icon={HomeRounded} color="var(--brand)" label="Your home" />
+          </PulseRing>
+        }
+      />
+    ),
+    [progress],
+  );
+  const pop = nav.pop;
+  const topBar = useMemo(
+    () => <TopBar orderId={order.id} onBack={() => pop()} onHelp={openHelp} />,
+    [order.id, pop, openHelp],
   );
   const overlay = (
     <>
-      <TopBar orderId={order.id} onBack={() => nav.pop()} onHelp={openHelp} />
+      {topBar}
       {banner ? <PlacedBanner /> : null}
     </>
   );
@@ -250,6 +261,8 @@ interface PanelProps {
 }
 
 function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
+  const courierCard = useMemo(() => <CourierCard />, []);
+  const orderCard = useMemo(() => <OrderCard order={order} />, [order]);
   const delivered = stage === 'delivered';
   const StageIcon = stageIcons[stage];
   const text = stageText(stage, order.restaurant.name);
@@ -280,10 +293,10 @@ function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
             <RateCard rating={rating} onRate={onRate} />
           </Pop>
         ) : (
-          <CourierCard />
+          courierCard
         )}
       </div>
-      <OrderCard order={order} />
+      {orderCard}
     </div>
   );
 }
