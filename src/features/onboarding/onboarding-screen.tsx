@@ -85,7 +85,13 @@ export function OnboardingScreen() {
     };
   }, [embla]);
 
-  const finish = useCallback(() => nav.replaceAll(<SignInScreen />), [nav]);
+  // A second tap ("Skip" then "Get started") during the route change must not replace twice.
+  const finished = useRef(false);
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    nav.replaceAll(<SignInScreen />);
+  }, [nav]);
 
   const next = () => {
     if (page >= lastPage) finish();
