@@ -229,6 +229,33 @@ describe('DeliveryMap', () => {
     expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
   });
 
+  it('slides the painted city under a live pan and repaints only past the margin', () => {
+    const pan = motionValue({ x: 0, y: 0 });
+    const frames: FrameRequestCallback[] = [];
+    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
+    const { container } = render(<DeliveryMap showRoute={false} panRef={pan} />);
+    const [city] = contexts;
+    const canvas = container.querySelector('canvas')!;
+    const paints = () => city!.calls.filter((c) => c.op === 'translate').map((c) => c.args);
+    const flush = () => frames.splice(0).forEach((cb) => cb(performance.now()));
+    expect(paints()).toEqual([[160, 160]]);
+    expect(canvas.style.width).toBe('710px');
+    expect(canvas.style.transform).toBe('translate(-160px, -160px)');
+
+    act(() => pan.set({ x: 50, y: -30 }));
+    flush();
+    expect(paints()).toHaveLength(1);
+    expect(canvas.style.transform).toBe('translate(-110px, -190px)');
+
+    act(() => pan.set({ x: 200, y: 0 }));
+    flush();
+    expect(paints()).toEqual([
+      [160, 160],
+      [360, 160],
+    ]);
+    expect(canvas.style.transform).toBe('translate(-160px, -160px)');
+  });
+
   it('cross-fades the painted colours when the palette changes', () => {
     const frames: FrameRequestCallback[] = [];
     vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
@@ -240,6 +267,9 @@ describe('DeliveryMap', () => {
     rerender(<DeliveryMap showRoute={false} />);
     const land = () => contexts[0]!.calls.filter((c) => c.op === 'fillRect').at(-1)!.fillStyle;
     expect(land()).toBe(lightPalette.mapLand);
+    frames.splice(0).forEach((cb) => cb(now - 4));
+    expect(land()).toBe(lightPalette.mapLand);
+    expect(frames).toHaveLength(1);
     frames.splice(0).forEach((cb) => cb(now + 100));
     expect(land()).not.toBe(lightPalette.mapLand);
     expect(land()).not.toBe(darkPalette.mapLand);

@@ -31,6 +31,7 @@ import {
   type MapPaintOptions,
   type Point,
   type Rect,
+  waypoints,
 } from './map-geometry';
 
 /** The palette roles the map paints with ('#rrggbb' strings or any canvas colour). */
@@ -114,22 +115,34 @@ export function paintCity(ctx: MapContext, { width: w, height: h }: MapSize, pal
 }
 
 /** Glow, dashes from the courier to the door, and the travelled piece, in panned coordinates. */
-export function paintRoute(ctx: MapContext, { width: w, height: h }: MapSize, palette: MapColours, progress: number) {
-  const points = routePoints(w, h);
-  const length = routeLength(points);
-  const d = length * clampProgress(progress);
+export function paintRoute(ctx: MapContext, size: MapSize, palette: MapColours, progress: number) {
+  paintRouteGlow(ctx, size, palette);
+  paintRouteProgress(ctx, size, palette, progress);
+}
 
+/** The whole route's glow; it does not depend on progress, so it is cached with the city. */
+export function paintRouteGlow(ctx: MapContext, { width: w, height: h }: MapSize, palette: MapColours) {
   ctx.globalAlpha = 0.18;
   ctx.strokeStyle = palette.brand;
   ctx.lineWidth = 16;
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   ctx.beginPath();
-  polyline(ctx, points);
+  polyline(ctx, routePoints(w, h));
   ctx.stroke();
+  ctx.globalAlpha = 1;
+}
+
+/** The dashes from the courier to the door and the travelled piece: what changes with progress. */
+export function paintRouteProgress(ctx: MapContext, { width: w, height: h }: MapSize, palette: MapColours, progress: number) {
+  const points = routePoints(w, h);
+  const length = routeLength(points);
+  const d = length * clampProgress(progress);
 
   ctx.globalAlpha = 0.55;
+  ctx.strokeStyle = palette.brand;
   ctx.lineWidth = 5;
+  ctx.lineCap = 'round';
   ctx.lineJoin = 'miter';
   ctx.beginPath();
   for (const [from, to] of dashIntervals(length, d)) polyline(ctx, segmentBetween(points, from, to));
@@ -266,8 +279,8 @@ export function DeliveryMap({
 
   return (
     <div ref={root} className={[styles.map, className].filter(Boolean).join(' ')}>
-      <canvas ref={cityCanvas} className={styles.canvas} aria-hidden="true" />
-      <canvas ref={routeCanvas} className={styles.canvas} aria-hidden="true" hidden={!showRoute} />
+      <canvas ref={cityCanvas} className={styles.layer} aria-hidden="true" />
+      <canvas ref={routeCanvas} className={styles.layer} aria-hidden="true" hidden={!showRoute} />
       {markers && startPin ? (
         <div className={styles.marker} style={{ transform: `translate(${markers.start.x}px, ${markers.start.y}px)` }}>
           {startPin}
@@ -298,6 +311,9 @@ interface MapInputs {
 
 const paletteFadeMs = 200;
 
+// How far a live pan may slide the painted city before it is repainted; the location picker's limit.
+const livePanMargin = 160;
+
 type PaintSink = { __mapPaintTimes?: number[] };
 
 /**
@@ -306,8 +322,8 @@ type PaintSink = { __mapPaintTimes?: number[] };
  * palette; the route layer for those and for progress.
  */
 class MapEngine {
-  private city: HTMLCanvasElement | null = null;
-  private route: HTMLCanvasElement | null = null;
+  private city: CanvasLayer | null = null;
+  private route: CanvasLayer | null = null;
   private courier: HTMLElement | null = null;
   private width = 0;
   private height = 0;
@@ -317,13 +333,13 @@ class MapEngine {
   private unsubscribe: Array<() => void> = [];
   private shown: AppPalette | null = null;
   private fade: { from: AppPalette; to: AppPalette; start: number } | null = null;
-  private paintedCity: (MapPaintOptions<MapColours> & MapSize & { dpr: number }) | null = null;
+  private paintedCity: (MapPaintOptions<MapColours> & MapSize & { dpr: number; margin: number }) | null = null;
   private paintedRoute: (MapPaintOptions<MapColours> & MapSize & { dpr: number }) | null = null;
   private courierAt: Point | null = null;
 
   attach(city: HTMLCanvasElement, route: HTMLCanvasElement) {
-    this.city = city;
-    this.route = route;
+    this.city = new CanvasLayer(city);
+    this.route = new CanvasLayer(route);
   }
 
   detach() {
@@ -398,8 +414,9 @@ class MapEngine {
     const inputs = this.inputs!;
     const fade = this.fade;
     if (!fade) return (this.shown = inputs.palette);
-    const t = (now - fade.start) / paletteFadeMs;
-    if (t >= 1 || t < 0) {
+    // A frame's timestamp is when the frame began, which can be a little before the fade did.
+    const t = Math.max(0, (now - fade.start) / paletteFadeMs);
+    if (t >= 1) {
       this.fade = null;
       return (this.shown = fade.to);
     }
@@ -426,29 +443,52 @@ class MapEngine {
     const sizeChanged = (last: MapSize & { dpr: number } | null) =>
       !last || last.width !== width || last.height !== height || last.dpr !== dpr;
 
+    // The city layer holds everything that does not move with progress, the route's glow included.
+    // A live pan (drags) paints it once with a margin all round and then only slides it, so a drag
+    // repaints nothing until it goes further than the margin from where the city was painted.
+    const margin = inputs.panRef ? livePanMargin : 0;
     const lastCity = this.paintedCity;
+    const slid =
+      lastCity !== null &&
+      Math.abs(opts.pan.x - lastCity.pan.x) <= margin &&
+      Math.abs(opts.pan.y - lastCity.pan.y) <= margin;
+    const cityOpts = { ...opts, pan: slid ? lastCity.pan : opts.pan, progress: 0 };
     let painted = false;
-    if (sizeChanged(lastCity) || shouldRepaint(lastCity!, { ...opts, showRoute: false, progress: 0 })) {
-      const ctx = prepare(city, width, height, dpr);
+    if (!lastCity || sizeChanged(lastCity) || lastCity.margin !== margin || shouldRepaint(lastCity, cityOpts)) {
+      const cssWidth = width + 2 * margin;
+      const cssHeight = height + 2 * margin;
+      const pixelWidth = Math.round(cssWidth * dpr);
+      const pixelHeight = Math.round(cssHeight * dpr);
+      // During tracking, and between drag repaints, the city sits still under what animates.
+      const ctx = city.begin(pixelWidth, pixelHeight, opts.showRoute || margin > 0);
       if (ctx) {
-        paintLand(ctx, { width, height }, opts.palette);
+        ctx.setTransform(pixelWidth / cssWidth, 0, 0, pixelHeight / cssHeight, 0, 0);
+        // The land is not panned; over a margin it only needs to reach further.
+        ctx.fillStyle = opts.palette.mapLand;
+        ctx.fillRect(0, 0, cssWidth, cssHeight);
         ctx.save();
-        ctx.translate(opts.pan.x, opts.pan.y);
+        ctx.translate(margin + cityOpts.pan.x, margin + cityOpts.pan.y);
         paintCity(ctx, { width, height }, opts.palette);
+        if (opts.showRoute) paintRouteGlow(ctx, { width, height }, opts.palette);
         ctx.restore();
-        this.paintedCity = { ...opts, showRoute: false, progress: 0, width, height, dpr };
+        city.end();
+        city.setBox(cssWidth, cssHeight);
+        this.paintedCity = { ...cityOpts, width, height, dpr, margin };
         painted = true;
       }
     }
+    const cityAt = this.paintedCity;
+    if (cityAt) city.moveTo(opts.pan.x - cityAt.pan.x - cityAt.margin, opts.pan.y - cityAt.pan.y - cityAt.margin);
 
     const lastRoute = this.paintedRoute;
     if (opts.showRoute && (sizeChanged(lastRoute) || shouldRepaint(lastRoute!, opts))) {
-      const ctx = prepare(route, width, height, dpr);
+      const ctx = beginRouteLayer(route, width, height, opts.pan, dpr);
       if (ctx) {
         ctx.save();
         ctx.translate(opts.pan.x, opts.pan.y);
-        paintRoute(ctx, { width, height }, opts.palette, opts.progress);
+        paintRouteProgress(ctx, { width, height }, opts.palette, opts.progress);
         ctx.restore();
+        route.end();
         this.paintedRoute = { ...opts, width, height, dpr };
         painted = true;
       }
@@ -467,19 +507,92 @@ class MapEngine {
   }
 }
 
-/** Sizes a canvas for the device pixel ratio, clears it and scales drawing to logical pixels. */
-function prepare(canvas: HTMLCanvasElement, width: number, height: number, dpr: number) {
-  const pixelWidth = Math.max(1, Math.round(width * dpr));
-  const pixelHeight = Math.max(1, Math.round(height * dpr));
-  if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
-    canvas.width = pixelWidth;
-    canvas.height = pixelHeight;
+type LayerContext = MapContext & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'>;
+
+const offscreen = typeof OffscreenCanvas !== 'undefined' && 'transferToImageBitmap' in OffscreenCanvas.prototype;
+
+/**
+ * One painted layer of the map. Where the browser has OffscreenCanvas, the picture is drawn off
+ * screen and handed to the visible canvas as a bitmap: a bitmap canvas costs the compositor far less
+ * on every frame than a live 2D canvas, which matters while the courier and route animate on top.
+ */
+class CanvasLayer {
+  private off: OffscreenCanvas | null = null;
+  private bitmap: ImageBitmapRenderingContext | null = null;
+  private kind: 'bitmap' | '2d' | null = null;
+
+  constructor(readonly el: HTMLCanvasElement) {}
+
+  /**
+   * A cleared context of the given pixel size, with an identity transform. `still` asks for the
+   * bitmap route, for a picture that stays put while other things animate over it; the first
+   * paint decides, as a canvas cannot change its kind of context.
+   */
+  begin(pixelWidth: number, pixelHeight: number, still = false): LayerContext | null {
+    const w = Math.max(1, pixelWidth);
+    const h = Math.max(1, pixelHeight);
+    this.kind ??= still && offscreen ? 'bitmap' : '2d';
+    let ctx: LayerContext | null;
+    if (this.kind === 'bitmap') {
+      this.off ??= new OffscreenCanvas(w, h);
+      if (this.off.width !== w || this.off.height !== h) {
+        this.off.width = w;
+        this.off.height = h;
+      }
+      ctx = this.off.getContext('2d') as LayerContext | null;
+    } else {
+      if (this.el.width !== w || this.el.height !== h) {
+        this.el.width = w;
+        this.el.height = h;
+      }
+      ctx = this.el.getContext('2d');
+    }
+    if (!ctx) return null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    return ctx;
   }
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, pixelWidth, pixelHeight);
-  ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+
+  /** The layer's size in CSS pixels. */
+  setBox(width: number, height: number) {
+    const style = this.el.style;
+    if (style.width !== `${width}px`) style.width = `${width}px`;
+    if (style.height !== `${height}px`) style.height = `${height}px`;
+  }
+
+  /** Places the layer's top-left corner, in CSS pixels from the map's. */
+  moveTo(x: number, y: number) {
+    const place = `translate(${x}px, ${y}px)`;
+    if (this.el.style.transform !== place) this.el.style.transform = place;
+  }
+
+  /** Shows what was drawn since `begin`. */
+  end() {
+    if (!this.off) return;
+    this.bitmap ??= this.el.getContext('bitmaprenderer');
+    this.bitmap?.transferFromImageBitmap(this.off.transferToImageBitmap());
+  }
+}
+
+// Half the widest progress stroke (6) plus its round cap and a pixel of antialiasing.
+const routeMargin = 4;
+
+/**
+ * Sizes the progress layer to the route's bounds only: it is repainted and handed to the compositor
+ * on every frame of tracking, and a full-view canvas at 3× costs several times as much to upload.
+ * Its origin sits on a device pixel, so the strokes stay as sharp as on the city below.
+ */
+function beginRouteLayer(layer: CanvasLayer, width: number, height: number, pan: Point, dpr: number) {
+  const xs = waypoints.map((p) => p.x * width + pan.x);
+  const ys = waypoints.map((p) => p.y * height + pan.y);
+  const left = Math.floor((Math.min(...xs) - routeMargin) * dpr) / dpr;
+  const top = Math.floor((Math.min(...ys) - routeMargin) * dpr) / dpr;
+  const pixelWidth = Math.max(1, Math.ceil((Math.max(...xs) + routeMargin - left) * dpr));
+  const pixelHeight = Math.max(1, Math.ceil((Math.max(...ys) + routeMargin - top) * dpr));
+  layer.setBox(pixelWidth / dpr, pixelHeight / dpr);
+  layer.moveTo(left, top);
+  const ctx = layer.begin(pixelWidth, pixelHeight);
+  ctx?.setTransform(dpr, 0, 0, dpr, -left * dpr, -top * dpr);
   return ctx;
 }
 
