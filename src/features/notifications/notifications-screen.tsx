@@ -23,7 +23,7 @@ export function NotificationsScreen() {
   const earlier = MockData.notifications.filter((n) => !n.unread);
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <header className={styles.bar}>
         <span className={styles.leading}>
           <CircleIconButton icon={ArrowBackRounded} size={44} tooltip="Back" onTap={() => nav.pop()} />
@@ -64,7 +64,7 @@ export function NotificationsScreen() {
           </section>
         </ContentWidth>
       </div>
-    </div>
+    </main>
   );
 }
 

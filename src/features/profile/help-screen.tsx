@@ -41,7 +41,7 @@ const questions: readonly { question: string; answer: string }[] = [
 export function HelpScreen() {
   const snack = useSnack();
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <AccountBar title="Help centre" />
       <div className={styles.list}>
         <ContentWidth maxWidth={680} className={styles.content}>
@@ -83,6 +83,6 @@ export function HelpScreen() {
         </ContentWidth>
       </div>
       <BottomSpace />
-    </div>
+    </main>
   );
 }

@@ -47,7 +47,7 @@ export function PaymentMethodsScreen() {
   }
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <AccountBar title="Payment methods" />
       <div className={styles.scroll}>
         <ContentWidth maxWidth={560} className={styles.column}>
@@ -68,7 +68,7 @@ export function PaymentMethodsScreen() {
         </ContentWidth>
         <BottomSpace />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -58,7 +58,7 @@ export function SettingsScreen() {
   }
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <AccountBar title="Settings" />
       <div className={styles.list}>
         <ContentWidth maxWidth={680} className={styles.content}>
@@ -131,7 +131,7 @@ export function SettingsScreen() {
           <p className={`t-body-small ${styles.version}`}>Kelvaro 1.0.0 · Made with care in Brooklyn</p>
         </ContentWidth>
       </div>
-    </div>
+    </main>
   );
 }
 
