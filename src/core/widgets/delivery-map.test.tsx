@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { motionValue } from 'motion/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { darkPalette, lightPalette, type AppPalette } from '../theme/app-theme';
 import type * as Tokens from '../theme/tokens';
@@ -142,6 +143,27 @@ describe('paintMap', () => {
   });
 });
 
+/** Holds animation frames until `flush`, honouring cancellation. */
+function captureFrames() {
+  const pending = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => {
+    pending.set(next, cb);
+    return next++;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void pending.delete(id));
+  return {
+    flush(at = performance.now()) {
+      const due = [...pending.values()];
+      pending.clear();
+      due.forEach((cb) => cb(at));
+    },
+    get size() {
+      return pending.size;
+    },
+  };
+}
+
 describe('DeliveryMap', () => {
   let contexts: ReturnType<typeof recordingContext>[];
 
@@ -220,35 +242,34 @@ describe('DeliveryMap', () => {
 
   it('moves the courier from a motion value without re-rendering', () => {
     const progress = motionValue(0);
-    const frames: FrameRequestCallback[] = [];
-    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
+    const frames = captureFrames();
     render(<DeliveryMap showRoute progressRef={progress} courier={<span>courier</span>} />);
     expect(transformOf('courier')).toBe('translate(44.2px, 94px)');
+    frames.flush();
+    expect(frames.size).toBe(0);
     act(() => progress.set(1));
-    frames.splice(0).forEach((cb) => cb(performance.now()));
+    frames.flush();
     expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
   });
 
   it('slides the painted city under a live pan and repaints only past the margin', () => {
     const pan = motionValue({ x: 0, y: 0 });
-    const frames: FrameRequestCallback[] = [];
-    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
+    const frames = captureFrames();
     const { container } = render(<DeliveryMap showRoute={false} panRef={pan} />);
     const [city] = contexts;
     const canvas = container.querySelector('canvas')!;
     const paints = () => city!.calls.filter((c) => c.op === 'translate').map((c) => c.args);
-    const flush = () => frames.splice(0).forEach((cb) => cb(performance.now()));
     expect(paints()).toEqual([[160, 160]]);
     expect(canvas.style.width).toBe('710px');
     expect(canvas.style.transform).toBe('translate(-160px, -160px)');
 
     act(() => pan.set({ x: 50, y: -30 }));
-    flush();
+    frames.flush();
     expect(paints()).toHaveLength(1);
     expect(canvas.style.transform).toBe('translate(-110px, -190px)');
 
     act(() => pan.set({ x: 200, y: 0 }));
-    flush();
+    frames.flush();
     expect(paints()).toEqual([
       [160, 160],
       [360, 160],
@@ -256,9 +277,22 @@ describe('DeliveryMap', () => {
     expect(canvas.style.transform).toBe('translate(-160px, -160px)');
   });
 
+  it('keeps following a live value after a StrictMode remount', () => {
+    const progress = motionValue(0);
+    const frames = captureFrames();
+    render(
+      <StrictMode>
+        <DeliveryMap showRoute progressRef={progress} courier={<span>courier</span>} />
+      </StrictMode>,
+    );
+    frames.flush();
+    act(() => progress.set(1));
+    frames.flush();
+    expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
+  });
+
   it('cross-fades the painted colours when the palette changes', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => frames.push(cb));
+    const frames = captureFrames();
     theme.palette = lightPalette;
     const { rerender } = render(<DeliveryMap showRoute={false} />);
     theme.palette = darkPalette;
@@ -267,15 +301,15 @@ describe('DeliveryMap', () => {
     rerender(<DeliveryMap showRoute={false} />);
     const land = () => contexts[0]!.calls.filter((c) => c.op === 'fillRect').at(-1)!.fillStyle;
     expect(land()).toBe(lightPalette.mapLand);
-    frames.splice(0).forEach((cb) => cb(now - 4));
+    frames.flush(now - 4);
     expect(land()).toBe(lightPalette.mapLand);
-    expect(frames).toHaveLength(1);
-    frames.splice(0).forEach((cb) => cb(now + 100));
+    expect(frames.size).toBe(1);
+    frames.flush(now + 100);
     expect(land()).not.toBe(lightPalette.mapLand);
     expect(land()).not.toBe(darkPalette.mapLand);
-    frames.splice(0).forEach((cb) => cb(now + 200));
+    frames.flush(now + 200);
     expect(land()).toBe(darkPalette.mapLand);
-    expect(frames).toHaveLength(0);
+    expect(frames.size).toBe(0);
     clock.mockRestore();
   });
 });

@@ -338,8 +338,9 @@ class MapEngine {
   private courierAt: Point | null = null;
 
   attach(city: HTMLCanvasElement, route: HTMLCanvasElement) {
-    this.city = new CanvasLayer(city);
-    this.route = new CanvasLayer(route);
+    this.city = layerOf(city);
+    this.route = layerOf(route);
+    this.paintedCity = this.paintedRoute = this.courierAt = null;
   }
 
   detach() {
@@ -348,6 +349,8 @@ class MapEngine {
     this.unsubscribe.forEach((off) => off());
     this.unsubscribe = [];
     this.city = this.route = null;
+    // A remount (StrictMode runs effects twice) must subscribe to the live values again.
+    this.inputs = null;
   }
 
   setCourier(el: HTMLElement | null) {
@@ -594,6 +597,15 @@ function beginRouteLayer(layer: CanvasLayer, width: number, height: number, pan:
   const ctx = layer.begin(pixelWidth, pixelHeight);
   ctx?.setTransform(dpr, 0, 0, dpr, -left * dpr, -top * dpr);
   return ctx;
+}
+
+// A canvas keeps the kind of context it was first given, so its layer outlives a remount.
+const layers = new WeakMap<HTMLCanvasElement, CanvasLayer>();
+
+function layerOf(el: HTMLCanvasElement): CanvasLayer {
+  let layer = layers.get(el);
+  if (!layer) layers.set(el, (layer = new CanvasLayer(el)));
+  return layer;
 }
 
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
