@@ -13,7 +13,6 @@ import { Pressable } from '../../core/motion/pressable';
 import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { AppButton, CircleIconButton, Spinner } from '../../core/widgets/buttons';
-import { LocationPickerScreen } from '../location/location-picker-screen';
 import {
   codeDigits,
   codeLength,
@@ -25,6 +24,7 @@ import {
 } from './auth-rules';
 import { AuthField } from './auth-field';
 import styles from './phone-auth-screen.module.css';
+import { LocationPickerPage } from '../pages';
 
 const sendWaitMs = 900;
 const verifyWaitMs = 1200;
@@ -187,7 +187,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
       if (isAbort(error)) return;
       throw error;
     }
-    nav.replaceAll(<LocationPickerScreen firstRun />);
+    nav.replaceAll(<LocationPickerPage firstRun />);
   };
 
   // The caret always sits after the last digit, so a tap in the middle of the hidden field

@@ -1,5 +1,5 @@
 import { Tooltip } from 'radix-ui';
-import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import Apple from '~icons/ic/round-apple';
 import GMobiledata from '~icons/ic/round-g-mobiledata';
 import MailOutline from '~icons/ic/round-mail-outline';
@@ -9,6 +9,7 @@ import RamenDining from '~icons/ic/round-ramen-dining';
 import LockOutline from '~icons/ic/outline-lock';
 import Visibility from '~icons/ic/outline-visibility';
 import VisibilityOff from '~icons/ic/outline-visibility-off';
+import { preloadWhenIdle } from '../../core/motion/lazy-page';
 import { useNav } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
@@ -19,17 +20,17 @@ import { AppButton } from '../../core/widgets/buttons';
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack } from '../../core/widgets/overlays';
 import { unsplash } from '../../data/models';
-import { LocationPickerScreen } from '../location/location-picker-screen';
 import { AuthField } from './auth-field';
 import { hasErrors, resetLinkMessage, validateSignIn, type SignInErrors } from './auth-rules';
-import { PhoneAuthScreen } from './phone-auth-screen';
 import styles from './sign-in-screen.module.css';
+import { HomeShellPage, LocationPickerPage, PhoneAuthPage } from '../pages';
 
 const signInWaitMs = 1100;
 
 /** E-mail sign-in and account creation, beside a decorative photo collage. */
 export function SignInScreen() {
   const wide = useIsTablet();
+  useEffect(() => preloadWhenIdle(LocationPickerPage, HomeShellPage), []);
   // Both layouts keep the form at the same place in the tree, so crossing 700 px (a tablet
   // turning) keeps what was typed.
   return (
@@ -70,7 +71,7 @@ function FormBody() {
       if (isAbort(error)) return;
       throw error;
     }
-    nav.replaceAll(<LocationPickerScreen firstRun />);
+    nav.replaceAll(<LocationPickerPage firstRun />);
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -194,7 +195,7 @@ function FormBody() {
           style="dark"
           expand
           height={56}
-          onPressed={() => void nav.push(<PhoneAuthScreen />)}
+          onPressed={() => void nav.push(<PhoneAuthPage />)}
         />
       </Reveal>
       <Reveal index={7} className={styles.socialRow}>

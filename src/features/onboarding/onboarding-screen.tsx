@@ -13,8 +13,8 @@ import { useIsTablet } from '../../core/theme/tokens';
 import { AppButton } from '../../core/widgets/buttons';
 import { NetImage } from '../../core/widgets/net-image';
 import { unsplash } from '../../data/models';
-import { SignInScreen } from '../auth/sign-in-screen';
 import styles from './onboarding-screen.module.css';
+import { SignInPage } from '../pages';
 
 interface OnboardingPage {
   readonly title: string;
@@ -90,7 +90,7 @@ export function OnboardingScreen() {
   const finish = useCallback(() => {
     if (finished.current) return;
     finished.current = true;
-    nav.replaceAll(<SignInScreen />);
+    nav.replaceAll(<SignInPage />);
   }, [nav]);
 
   const next = () => {

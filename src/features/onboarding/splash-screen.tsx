@@ -3,10 +3,11 @@ import { useEffect, useEffectEvent } from 'react';
 import RamenDining from '~icons/ic/round-ramen-dining';
 import { elasticOut } from '../../core/motion/curves';
 import { useNav } from '../../core/motion/navigator';
+import { preloadWhenIdle } from '../../core/motion/lazy-page';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
-import { OnboardingScreen } from './onboarding-screen';
 import styles from './splash-screen.module.css';
+import { OnboardingPage, SignInPage } from '../pages';
 
 const wordmark = 'kelvaro';
 const handOverMs = 3200;
@@ -17,7 +18,10 @@ export function SplashScreen() {
   const lifetime = useLifetime();
   const reduce = useReduceMotion();
 
-  const handOver = useEffectEvent(() => nav.replaceAll(<OnboardingScreen />));
+  const handOver = useEffectEvent(() => nav.replaceAll(<OnboardingPage />));
+
+  // The next screens' code loads during the splash, so the hand-over never waits on the network.
+  useEffect(() => preloadWhenIdle(OnboardingPage, SignInPage), []);
 
   useEffect(() => {
     delay(handOverMs, lifetime.signal).then(handOver, (error: unknown) => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNav } from '../../core/motion/navigator';
 import { createAppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
+import { LocationPickerPage, SignInPage } from '../pages';
 import { ProfileScreen } from './profile-screen';
 
 // A stand-in picker that answers like the real one in change mode, without touching the store itself.
@@ -23,6 +24,9 @@ vi.mock('../location/location-picker-screen', () => ({
     );
   },
 }));
+
+// Pages load their code on first use; load it up front so fake timers alone drive the screens.
+beforeAll(() => Promise.all([SignInPage.preload(), LocationPickerPage.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

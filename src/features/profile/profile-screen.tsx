@@ -23,13 +23,8 @@ import { BottomSpace, SurfaceCard } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack } from '../../core/widgets/overlays';
 import { unsplash, type Address } from '../../data/models';
-import { SignInScreen } from '../auth/sign-in-screen';
-import { LocationPickerScreen } from '../location/location-picker-screen';
-import { NotificationsScreen } from '../notifications/notifications-screen';
-import { HelpScreen } from './help-screen';
-import { PaymentMethodsScreen } from './payment-methods-screen';
-import { SettingsScreen } from './settings-screen';
 import styles from './profile-screen.module.css';
+import { HelpPage, LocationPickerPage, NotificationsPage, PaymentMethodsPage, SettingsPage, SignInPage } from '../pages';
 
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
@@ -63,10 +58,10 @@ export function ProfileScreen() {
   const { confirm, showSheet } = useOverlays();
   const snack = useSnack();
 
-  const openSettings = () => void nav.push(<SettingsScreen />);
+  const openSettings = () => void nav.push(<SettingsPage />);
 
   async function pickAddress() {
-    const address = await nav.push<Address>(<LocationPickerScreen firstRun={false} />);
+    const address = await nav.push<Address>(<LocationPickerPage firstRun={false} />);
     if (address && lifetime.alive) scope.address.value = address;
   }
 
@@ -78,7 +73,7 @@ export function ProfileScreen() {
       confirmLabel: 'Sign out',
     });
     // The stores keep the basket, orders, favourites and address for the next sign-in.
-    if (answer === true && lifetime.alive) nav.replaceAll(<SignInScreen />);
+    if (answer === true && lifetime.alive) nav.replaceAll(<SignInPage />);
   }
 
   function invite() {
@@ -108,13 +103,13 @@ export function ProfileScreen() {
       icon: CreditCardRounded,
       title: 'Payment methods',
       subtitle: 'Visa \u2022\u2022\u2022\u2022 4242',
-      onTap: () => void nav.push(<PaymentMethodsScreen />),
+      onTap: () => void nav.push(<PaymentMethodsPage />),
     },
     {
       icon: NotificationsNoneRounded,
       title: 'Notifications',
       subtitle: '2 new',
-      onTap: () => void nav.push(<NotificationsScreen />),
+      onTap: () => void nav.push(<NotificationsPage />),
     },
   ];
   const more: Tile[] = [
@@ -123,7 +118,7 @@ export function ProfileScreen() {
       icon: HelpOutlineRounded,
       title: 'Help centre',
       subtitle: 'FAQs and live chat',
-      onTap: () => void nav.push(<HelpScreen />),
+      onTap: () => void nav.push(<HelpPage />),
     },
     { icon: CardGiftcardRounded, title: 'Invite friends', subtitle: 'Give $10, get $10', onTap: invite },
   ];
