@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { darkPalette, lightPalette, type AppPalette } from '../theme/app-theme';
 import type * as Tokens from '../theme/tokens';
 import { DeliveryMap, MapPin, paintMap, PulseRing, type MapContext } from './delivery-map';
-import { routeLength, routePoints } from './map-geometry';
+import { dashIntervals, routeLength, routePoints, segmentBetween } from './map-geometry';
 
 const theme = vi.hoisted(() => ({ palette: undefined as AppPalette | undefined }));
 vi.mock('../theme/tokens', async (original) => {
@@ -124,6 +124,24 @@ describe('paintMap', () => {
     expect(subpathsOf(calls, 3)).toHaveLength(dashes);
     if (firstDash) expect(subpathsOf(calls, 3)[0]).toEqual(firstDash);
     expect(strokes(calls)).toHaveLength(travelled ? 5 : 4);
+  });
+
+  it.each([0, 0.0123, 0.19, 0.5, 0.77, 0.999])('traces the dashes and the travelled piece along the route at %s', (progress) => {
+    const calls = paint({ progress });
+    const points = routePoints(390, 600);
+    const d = L * progress;
+    const asCalls = (piece: { x: number; y: number }[]) =>
+      piece.map((p, i) => ({ op: i === 0 ? 'moveTo' : 'lineTo', args: [p.x, p.y] }));
+    const pathOf = (n: number) => {
+      const at = calls.indexOf(strokes(calls)[n]!);
+      const begin = calls.map((c) => c.op).lastIndexOf('beginPath', at);
+      return calls.slice(begin + 1, at).map(({ op, args }) => ({ op, args: args.map((a) => Math.round(Number(a) * 1e6) / 1e6) }));
+    };
+    const rounded = (list: { op: string; args: number[] }[]) =>
+      list.map(({ op, args }) => ({ op, args: args.map((a) => Math.round(a * 1e6) / 1e6) }));
+    const dashes = dashIntervals(L, d).flatMap(([from, to]) => asCalls(segmentBetween(points, from, to)));
+    expect(pathOf(3)).toEqual(rounded(dashes));
+    if (progress > 0) expect(pathOf(4)).toEqual(rounded(asCalls(segmentBetween(points, 0, d))));
   });
 
   it('strokes the travelled piece with the amber-to-brand gradient from the first to the last waypoint', () => {

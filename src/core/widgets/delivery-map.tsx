@@ -18,13 +18,11 @@ import {
   avenues,
   blocks,
   clampProgress,
-  dashIntervals,
   markerPositions,
   minorStreets,
   parks,
   routeLength,
   routePoints,
-  segmentBetween,
   shouldRepaint,
   zeroPan,
   type Line,
@@ -144,8 +142,9 @@ export function paintRouteProgress(ctx: MapContext, { width: w, height: h }: Map
   ctx.lineWidth = 5;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'miter';
+  const along = cumulative(points);
   ctx.beginPath();
-  for (const [from, to] of dashIntervals(length, d)) polyline(ctx, segmentBetween(points, from, to));
+  for (let s = d; s < length; s += 16) tracePiece(ctx, points, along, s, Math.min(s + 8, length));
   ctx.stroke();
   ctx.globalAlpha = 1;
 
@@ -157,8 +156,44 @@ export function paintRouteProgress(ctx: MapContext, { width: w, height: h }: Map
     ctx.lineWidth = 6;
     ctx.lineJoin = 'round';
     ctx.beginPath();
-    polyline(ctx, segmentBetween(points, 0, d));
+    tracePiece(ctx, points, along, 0, d);
     ctx.stroke();
+  }
+}
+
+function cumulative(points: readonly Point[]): number[] {
+  const along = [0];
+  for (let i = 1; i < points.length; i++) {
+    along.push(along[i - 1]! + Math.hypot(points[i]!.x - points[i - 1]!.x, points[i]!.y - points[i - 1]!.y));
+  }
+  return along;
+}
+
+/**
+ * Adds the piece of the polyline between two distances to the current path, without building it
+ * as points first: this runs for every dash on every frame of tracking. Same path as
+ * `segmentBetween`.
+ */
+function tracePiece(ctx: MapContext, points: readonly Point[], along: readonly number[], from: number, to: number) {
+  if (!(to > from)) return;
+  let started = false;
+  for (let i = 1; i < points.length; i++) {
+    const a0 = along[i - 1]!;
+    const a1 = along[i]!;
+    if (a1 <= from || a1 === a0) continue;
+    const a = points[i - 1]!;
+    const b = points[i]!;
+    if (!started) {
+      const t = (from - a0) / (a1 - a0);
+      ctx.moveTo(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
+      started = true;
+    }
+    if (a1 >= to) {
+      const t = (to - a0) / (a1 - a0);
+      ctx.lineTo(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
+      return;
+    }
+    ctx.lineTo(b.x, b.y);
   }
 }
 
