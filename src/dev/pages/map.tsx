@@ -20,7 +20,7 @@ function MapPage() {
   }, [progress]);
 
   return (
-    <div style={{ display: 'grid', gridTemplateRows: '1fr 110px', gap: 16, height: '100dvh', padding: 16, boxSizing: 'border-box' }}>
+    <main style={{ display: 'grid', gridTemplateRows: '1fr 110px', gap: 16, height: '100dvh', padding: 16, boxSizing: 'border-box' }}>
       <div style={{ borderRadius: 24, overflow: 'hidden' }} data-testid="tracking-map">
         <DeliveryMap
           showRoute
@@ -46,6 +46,6 @@ function MapPage() {
           </PulseRing>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -140,14 +140,14 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
 
   if (tablet) {
     return (
-      <div className={styles.wide}>
+      <main className={styles.wide}>
         {mapArea}
         <div className={styles.side}>
           {header}
           <div className={styles.headerGap} />
           {panel}
         </div>
-      </div>
+      </main>
     );
   }
   return (
@@ -158,7 +158,7 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
 }
 
 function NarrowLayout({ mapArea, header, keyboard, children }: { mapArea: ReactNode; header: ReactNode; keyboard: number; children: ReactNode }) {
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
 
   // The panel covers the lower part of the map, so the pin centres on the part left in view.
@@ -172,13 +172,13 @@ function NarrowLayout({ mapArea, header, keyboard, children }: { mapArea: ReactN
   }, []);
 
   return (
-    <div ref={root} className={styles.narrow}>
+    <main ref={root} className={styles.narrow}>
       {mapArea}
       <div className={styles.narrowHeader}>{header}</div>
       <div ref={sheet} className={styles.sheet} style={{ paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom) + 16px)` }}>
         {children}
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -258,7 +258,7 @@ function Panel({ query, onQuery, onPlace, locating, onUseCurrent, selected, onAd
                   <OutlinePlace className={styles.brandIcon} width={22} height={22} aria-hidden="true" />
                   <span className={styles.suggestionText}>
                     <span className={text.titleSmall}>{place.name}</span>
-                    <span className={`${text.bodySmall} ${styles.muted}`}>{place.address}</span>
+                    <span className={text.bodySmall}>{place.address}</span>
                   </span>
                 </Pressable>
               </li>
@@ -329,7 +329,7 @@ function AddressTile({ address, selected, onTap }: { address: Address; selected:
       <Icon name={address.icon} size={22} className={styles.tileIcon} />
       <span className={styles.tileText}>
         <span className={text.titleSmall}>{address.label}</span>
-        <span className={`${text.bodySmall} ${styles.muted}`}>{address.line1}</span>
+        <span className={text.bodySmall}>{address.line1}</span>
       </span>
       {selected ? (
         <Pop className={styles.tileCheck}>
