@@ -1,6 +1,6 @@
 // The fixed texts the location picker builds addresses from; no geocoding is involved.
 import type { Point } from '../../core/widgets/map-geometry';
-import { Address, type IconName } from '../../data/models';
+import { Address } from '../../data/models';
 
 export const pinnedStreets = ['248 Bedford Ave', '231 N 7th St', '180 Wythe Ave', '95 Berry St', '310 Grand St'] as const;
 
@@ -14,9 +14,6 @@ export const knownPlaces: readonly KnownPlace[] = Object.freeze([
   { name: 'McCarren Park', address: '776 Lorimer St, Brooklyn, NY 11222' },
   { name: 'Smorgasburg', address: '90 Kent Ave, Brooklyn, NY 11249' },
 ]);
-
-// The icon registry draws this name; the record type's list of names does not carry it yet.
-const placeIcon = 'round-place' as IconName;
 
 /** How far the map may be dragged from its centre on each axis. */
 export const panLimit = 160;
@@ -34,7 +31,7 @@ export function pinnedAddress(pan: Point): Address {
     label: 'Pinned location',
     line1: pinnedStreets[i]!,
     line2: 'Brooklyn, NY 11249',
-    icon: placeIcon,
+    icon: 'round-place',
     note: '',
   });
 }
@@ -51,5 +48,5 @@ export function placeAddress(place: KnownPlace): Address {
   const comma = place.address.indexOf(',');
   const line1 = comma < 0 ? place.address : place.address.slice(0, comma);
   const line2 = comma < 0 ? '' : place.address.slice(comma + 1).trim();
-  return new Address({ id: place.name, label: place.name, line1, line2, icon: placeIcon, note: '' });
+  return new Address({ id: place.name, label: place.name, line1, line2, icon: 'round-place', note: '' });
 }
