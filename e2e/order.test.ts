@@ -1,0 +1,116 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, phone, tablet } from './support/browser';
+import { expectNoErrors, signInToHome, tick } from './support/flows';
+import { addDish, button, expectSummaryAgrees, openRestaurant, routeMs } from './support/order-flow';
+
+afterAll(closeBrowser);
+
+describe('the road of one order', () => {
+  it.each([
+    ['phone', 'light', phone],
+    ['tablet', 'dark', tablet],
+  ] as const)(
+    'adds with options, pays with promo, tip and priority, watches it arrive, rates and reorders at %s size, %s',
+    async (size, colorScheme, viewport) => {
+      const app = await openApp({ viewport, colorScheme, reducedMotion: 'reduce' });
+      const { page } = app;
+      await signInToHome(page);
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
+
+      await openRestaurant(page, 'Nonna Rosa Pizzeria');
+      // Large adds $4.00 and Nduja $2.00 to the $15.50 pizza; two of them.
+      await addDish(page, { dish: 'Margherita DOP', options: ['Large 14"', 'Nduja'], quantity: 2 }, '$43.00');
+      const snack = page.getByRole('status').filter({ hasText: '2× Margherita DOP added to your basket' });
+      await snack.waitFor();
+      if (size === 'phone') {
+        await button(snack, 'VIEW').click();
+      } else {
+        await button(page, 'View basket').click();
+      }
+      await tick(page, routeMs);
+
+      await page.getByRole('heading', { name: 'Your basket' }).waitFor();
+      await page.getByText('Large 14" · Classic sourdough · Nduja').waitFor();
+      await page.getByLabel('Promo code').fill('pizza20');
+      await button(page, 'Apply').click();
+      await page.getByText('PIZZA20 applied · 20% off').waitFor();
+      const toCheckout = button(page, /^Go to checkout · /);
+      const basketRows = await expectSummaryAgrees(page, toCheckout);
+      expect(basketRows).toEqual({
+        Subtotal: '$43.00',
+        'Promo (PIZZA20)': '−$8.60',
+        'Delivery fee': 'Free',
+        'Service fee': '$2.15',
+        Total: '$36.55',
+      });
+
+      await toCheckout.click();
+      await tick(page, routeMs);
+      await page.getByRole('heading', { name: 'Checkout' }).waitFor();
+      await button(page, 'Priority').click();
+      await button(page, 'Tip $5').click();
+      const place = button(page, /^Place order · /);
+      await expect.poll(() => place.getAttribute('aria-label')).toBe('Place order · $44.54');
+      const checkoutRows = await expectSummaryAgrees(page, place);
+      expect(checkoutRows).toMatchObject({ 'Priority delivery': '$2.99', 'Courier tip': '$5.00', Total: '$44.54' });
+
+      await place.click();
+      await tick(page, 1400);
+      await tick(page, routeMs);
+      await page.getByText('Order placed!').waitFor();
+      await page.getByText('Nonna Rosa Pizzeria accepted your order').waitFor();
+      await page.getByText('28 min').waitFor();
+
+      // One 40-second run: confirmed, preparing at 12 %, picked up at 30 %, on the way at 38 %.
+      const stages: [number, string, string][] = [
+        [5_000, 'The kitchen is preparing your food', 'Preparing your food'],
+        [7_200, 'Tobias picked up your order', 'Picked up'],
+        [3_200, 'Tobias is on the way to you', 'On the way'],
+      ];
+      for (const [ms, text, status] of stages) {
+        await tick(page, ms);
+        await page.getByText(text).waitFor();
+        await page.getByRole('img', { name: `Order status: ${status}` }).waitFor();
+      }
+      await expect.poll(() => page.getByText('Order placed!').count()).toBe(0);
+      await tick(page, 24_800);
+      await page.getByText('Left at your door · Buzz 4B').waitFor();
+      await page.getByText('ENJOY YOUR MEAL').waitFor();
+      await page.getByText('Delivered', { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByRole('img', { name: 'Order status: Delivered' }).waitFor();
+      await page.getByRole('heading', { name: 'How was your food?' }).waitFor();
+
+      await button(page, 'Rate 4 stars').click();
+      await expect.poll(() => button(page, 'Rate 4 stars').getAttribute('aria-pressed')).toBe('true');
+      expect(await button(page, 'Rate 5 stars').getAttribute('aria-pressed')).toBe('false');
+      await button(page, 'Done').click();
+      await tick(page, routeMs);
+
+      await button(page, 'Orders').click();
+      await tick(page, 400);
+      const orders = page.getByRole('region', { name: 'Orders' });
+      await orders.getByText('Nothing cooking right now').waitFor();
+      const card = orders
+        .locator('div')
+        .filter({ hasText: 'Nonna Rosa Pizzeria' })
+        .filter({ has: button(page, 'Reorder') })
+        .last();
+      await card.getByText('$44.54').waitFor();
+      await card.getByText('Delivered').waitFor();
+      await card.getByText('2× Margherita DOP').waitFor();
+
+      await button(card, 'Reorder').click();
+      await tick(page, routeMs);
+      await page.getByRole('heading', { name: 'Your basket' }).waitFor();
+      // A reorder takes the first choice of every required group and no extras.
+      await page.getByText('Medium 11" · Classic sourdough', { exact: true }).waitFor();
+      await expectSummaryAgrees(page, button(page, /^Go to checkout · /));
+      expect((await button(page, /^Go to checkout · /).getAttribute('aria-label')) ?? '').toBe(
+        'Go to checkout · $32.55',
+      );
+
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+  );
+});
