@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useNav } from '../../core/motion/navigator';
 import type { Address } from '../../data/models';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
+import { HomeShellPage } from '../pages';
 import { LocationPickerScreen } from './location-picker-screen';
 
 vi.mock('../shell/home-shell', () => ({ HomeShell: () => <h1>Home shell</h1> }));
+
+// The shell's code loads on first use; load it up front so fake timers alone drive the screen.
+beforeAll(() => HomeShellPage.preload());
 
 /** A page that opens the picker in change mode and shows what it answered. */
 function Opener() {

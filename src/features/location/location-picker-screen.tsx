@@ -1,5 +1,5 @@
 import { AnimatePresence, m, useMotionValue } from 'motion/react';
-import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import RoundArrowBack from '~icons/ic/round-arrow-back';
 import RoundCheck from '~icons/ic/round-check';
 import RoundCheckCircle from '~icons/ic/round-check-circle';
@@ -24,9 +24,10 @@ import { Icon } from '../../core/widgets/icons';
 import { zeroPan, type Point } from '../../core/widgets/map-geometry';
 import { MockData } from '../../data/mock-data';
 import type { Address } from '../../data/models';
-import { HomeShell } from '../shell/home-shell';
 import { clampPan, pinnedAddress, placeAddress, suggestions, type KnownPlace } from './location-places';
 import styles from './location-picker-screen.module.css';
+import { preloadWhenIdle } from '../../core/motion/lazy-page';
+import { HomeShellPage } from '../pages';
 
 interface LocationPickerScreenProps {
   /** The last step of signing in: no way back, and confirming opens the home shell. */
@@ -45,6 +46,9 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
   const scope = useScope();
   const nav = useNav();
   const lifetime = useLifetime();
+  useEffect(() => {
+    if (firstRun) preloadWhenIdle(HomeShellPage);
+  }, [firstRun]);
   const tablet = useIsTablet();
   const keyboard = useKeyboardInset();
   const [selected, setSelected] = useState<Address>(() => scope.address.value);
@@ -81,7 +85,7 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
 
   function confirm() {
     scope.address.value = selected;
-    if (firstRun) nav.replaceAll(<HomeShell />);
+    if (firstRun) nav.replaceAll(<HomeShellPage />);
     else nav.pop(selected);
   }
 
