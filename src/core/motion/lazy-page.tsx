@@ -4,6 +4,8 @@ import styles from './lazy-page.module.css';
 export type LazyPage<P> = ((props: P) => JSX.Element) & {
   /** Starts loading the page's code; resolves when it is ready. Safe to call often. */
   preload(): Promise<unknown>;
+  /** True once the page's code has loaded. */
+  readonly loaded: boolean;
 };
 
 /**
@@ -12,18 +14,28 @@ export type LazyPage<P> = ((props: P) => JSX.Element) & {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => (pending ??= load().then((component) => ({ default: component })));
+  let loaded = false;
+  const preload = () =>
+    (pending ??= load().then((component) => {
+      loaded = true;
+      return { default: component };
+    }));
   const Lazy = lazy(preload);
   const Page = (props: P) => (
     <Suspense fallback={<div className={styles.fallback} />}>
       <Lazy {...props} />
     </Suspense>
   );
-  return Object.assign(Page, { preload });
+  return Object.defineProperties(Page, {
+    preload: { value: preload },
+    loaded: { get: () => loaded },
+  }) as LazyPage<P>;
 }
 
 /** Preloads pages once the browser is idle, so the next screen opens without waiting for code. */
-export function preloadWhenIdle(...pages: { preload(): Promise<unknown> }[]) {
+export function preloadWhenIdle(...all: Pick<LazyPage<never>, 'preload' | 'loaded'>[]) {
+  const pages = all.filter((page) => !page.loaded);
+  if (pages.length === 0) return;
   const run = () => pages.forEach((page) => void page.preload().catch(() => undefined));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
