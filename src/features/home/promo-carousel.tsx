@@ -23,7 +23,7 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   const isTablet = useIsTablet();
   const reduce = useReduceMotion();
   const shown = useScreenActive();
-  const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: false, duration: 26 });
+  const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: false, duration: 22 });
   const [page, setPage] = useState(0);
   const photos = useRef<(HTMLDivElement | null)[]>([]);
 

@@ -278,26 +278,40 @@ function LazyCell({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
-    if (shown) return;
     const el = ref.current;
-    if (!el) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setShown(true);
-          observer.disconnect();
-        }
-      },
-      { rootMargin: '0px 0px 120px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (shown || !el) return;
+    return whenNearViewport(el, () => setShown(true));
   }, [shown]);
   return (
     <div ref={ref} className={styles.cellBox}>
       {shown ? children : null}
     </div>
   );
+}
+
+// One observer for every waiting cell; each cell is dropped from it as soon as it has been seen.
+const waiting = new Map<Element, () => void>();
+let nearViewport: IntersectionObserver | undefined;
+
+function whenNearViewport(el: Element, onNear: () => void): () => void {
+  nearViewport ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const callback = entry.isIntersecting ? waiting.get(entry.target) : undefined;
+        if (!callback) continue;
+        waiting.delete(entry.target);
+        nearViewport?.unobserve(entry.target);
+        callback();
+      }
+    },
+    { rootMargin: '0px 0px 120px 0px' },
+  );
+  waiting.set(el, onNear);
+  nearViewport.observe(el);
+  return () => {
+    waiting.delete(el);
+    nearViewport?.unobserve(el);
+  };
 }
 
 /** The vegetarian leaf and the spicy flame of a dish; empty when it is neither. */
