@@ -18,6 +18,12 @@ export interface OpenOptions {
   photos?: Photos;
   /** Install Playwright's fake clock before the app loads (default true). */
   clock?: boolean;
+  /** Service workers are blocked unless a test is about them (default 'block'). */
+  serviceWorkers?: 'allow' | 'block';
+  /** The `prefers-contrast` setting (default 'no-preference'). */
+  contrast?: 'more' | 'no-preference';
+  /** Runs in every document of the page before the app's own scripts. */
+  initScript?: () => void;
 }
 
 export interface AppPage {
@@ -25,6 +31,10 @@ export interface AppPage {
   context: BrowserContext;
   /** Console errors and uncaught exceptions seen so far. */
   errors: string[];
+  /** Every console message of the page so far, as `type: text`. */
+  console: string[];
+  /** Switches the stubbed image host between answering and failing. */
+  setPhotos(photos: Photos): void;
   close(): Promise<void>;
 }
 
@@ -58,11 +68,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     isMobile: false,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ?? 'no-preference',
-    serviceWorkers: 'block',
+    contrast: options.contrast ?? 'no-preference',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  let photos = options.photos ?? 'stub';
   await context.route(`${imageHost}/**`, (route) =>
-    options.photos === 'fail'
+    photos === 'fail'
       ? route.abort('failed')
       : route.fulfill({
           status: 200,
@@ -73,14 +85,26 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   );
   const page = await context.newPage();
   const errors: string[] = [];
+  const messages: string[] = [];
   page.on('console', (msg) => {
+    messages.push(`${msg.type()}: ${msg.text()}`);
     if (msg.type() !== 'error') return;
-    // A failing photo is expected in the failing-photos run; the image view handles it.
-    if (options.photos === 'fail' && /ERR_FAILED|Failed to load resource/.test(msg.text())) return;
+    // A failing photo is expected while photos fail; the image view handles it.
+    if (photos === 'fail' && /ERR_FAILED|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(msg.text())) return;
     errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
+  if (options.initScript) await page.addInitScript(options.initScript);
   if (options.clock !== false) await page.clock.install();
   await page.goto(baseUrl());
-  return { page, context, errors, close: () => context.close() };
+  return {
+    page,
+    context,
+    errors,
+    console: messages,
+    setPhotos: (next) => {
+      photos = next;
+    },
+    close: () => context.close(),
+  };
 }

@@ -1,0 +1,371 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { auditScreen } from './support/axe';
+import { closeBrowser, openApp, phone, tablet } from './support/browser';
+import { expectNoErrors, signInToHome, tick } from './support/flows';
+
+afterAll(closeBrowser);
+
+// Every audit below runs axe twice per screen (see auditScreen): all rules but colour contrast with
+// the default palette, whose exact brand colours keep a few text pairs under 4.5:1, and all rules
+// including colour contrast under `prefers-contrast: more`, whose palette passes AA. Both must be clean.
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+
+/** A tab of the bar or rail (the last match: the shell's own, not a same-named control in a page). */
+const tabItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
+
+async function closeTopOverlay(page: Page) {
+  await page.keyboard.press('Escape');
+  await tick(page, 400);
+}
+
+async function back(page: Page) {
+  await button(page, 'Back').last().click();
+  await tick(page, 600);
+}
+
+/** Splash to help centre through every screen and sheet, auditing each on the way. */
+async function auditEveryScreen(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  const audit = async (where: string) => found.push(...(await auditScreen(page, where)));
+
+  await page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+  await audit('splash');
+  await tick(page, 3300);
+  await button(page, 'Skip').waitFor();
+  await audit('onboarding');
+  await button(page, 'Skip').click();
+  await page.getByRole('heading', { name: /Welcome back/ }).waitFor();
+  await audit('sign-in');
+
+  await button(page, 'Continue with phone').click();
+  await tick(page, 600);
+  await button(page, 'Send code').waitFor();
+  await audit('phone number');
+  await button(page, 'Send code').click();
+  await tick(page, 1000);
+  const code = page.getByLabel('Verification code');
+  await code.waitFor();
+  await audit('code');
+  await code.fill('123456');
+  await tick(page, 1300);
+  await button(page, 'Confirm address').waitFor();
+  await audit('location picker');
+  await button(page, 'Confirm address').click();
+  await tick(page, 600);
+  await button(page, /Delivery address: Home/).waitFor();
+  await tick(page, 1000);
+  await audit('home');
+
+  await tabItem(page, 'Search').click();
+  await tick(page, 1000);
+  await audit('search');
+  await button(page, 'Filters').click();
+  await tick(page, 400);
+  await page.getByRole('dialog', { name: 'Filters' }).waitFor();
+  await audit('filter sheet');
+  await closeTopOverlay(page);
+
+  await tabItem(page, 'Home').click();
+  await tick(page, 400);
+  await button(page, 'Notifications').click();
+  await tick(page, 800);
+  await audit('notifications');
+  await back(page);
+
+  await button(page, 'Nonna Rosa Pizzeria').first().click();
+  await tick(page, 1500);
+  await page.getByRole('navigation', { name: 'Menu categories' }).waitFor();
+  await audit('restaurant');
+  await button(page, 'Margherita DOP').first().click();
+  await tick(page, 800);
+  await page.getByRole('dialog', { name: 'Margherita DOP' }).waitFor();
+  await audit('dish sheet');
+  await button(page, /^Add to basket/).click();
+  await tick(page, 800);
+  await page.getByText('1× Margherita DOP added to your basket').waitFor();
+  await audit('restaurant with snack bar');
+  await tick(page, 4000);
+
+  await button(page, 'View basket').click();
+  await tick(page, 800);
+  await page.getByRole('heading', { name: 'Your basket' }).waitFor();
+  await audit('basket');
+  await button(page, /^Go to checkout/).click();
+  await tick(page, 800);
+  await page.getByRole('heading', { name: 'Checkout' }).waitFor();
+  await audit('checkout');
+  await button(page, /^Place order/).click();
+  await tick(page, 3000);
+  await page.getByRole('img', { name: /^Order status: / }).waitFor();
+  await audit('tracking');
+  await button(page, 'Message courier').click();
+  await tick(page, 600);
+  await page.getByRole('dialog', { name: 'Chat with your courier' }).waitFor();
+  await audit('chat sheet');
+  await closeTopOverlay(page);
+  await button(page, 'Call courier').click();
+  await tick(page, 600);
+  await page.getByRole('alertdialog', { name: 'Call Tobias?' }).waitFor();
+  await audit('call dialog');
+  await closeTopOverlay(page);
+  await tick(page, 45_000);
+  await button(page, 'Rate 4 stars').waitFor();
+  await audit('tracking, delivered');
+  await back(page);
+
+  await tabItem(page, 'Orders').click();
+  await tick(page, 1500);
+  await audit('orders');
+  await tabItem(page, 'Saved').click();
+  await tick(page, 800);
+  await audit('saved');
+  await tabItem(page, 'Profile').click();
+  await tick(page, 800);
+  await audit('profile');
+  await button(page, 'Kelvaro Pass').click();
+  await tick(page, 600);
+  await page.getByRole('dialog', { name: 'Kelvaro Pass' }).waitFor();
+  await audit('pass sheet');
+  await closeTopOverlay(page);
+  await button(page, 'Invite friends').click();
+  await tick(page, 600);
+  await page.getByRole('dialog', { name: 'Give $10, get $10' }).waitFor();
+  await audit('invite sheet');
+  await closeTopOverlay(page);
+
+  await button(page, 'Settings').first().click();
+  await tick(page, 800);
+  await audit('settings');
+  await button(page, /^Language/).click();
+  await tick(page, 600);
+  await page.getByRole('dialog', { name: 'Language' }).waitFor();
+  await audit('language sheet');
+  await closeTopOverlay(page);
+  await back(page);
+
+  await button(page, 'Payment methods').click();
+  await tick(page, 800);
+  await audit('payment methods');
+  await button(page, 'Add a card').click();
+  await tick(page, 600);
+  await page.getByRole('dialog', { name: 'Add a card' }).waitFor();
+  await audit('add-card sheet');
+  await closeTopOverlay(page);
+  await back(page);
+
+  await button(page, 'Help centre').click();
+  await tick(page, 800);
+  await audit('help centre');
+  return found;
+}
+
+describe('accessibility audit', () => {
+  it.concurrent.each(['light', 'dark'] as const)(
+    'finds nothing serious on any screen or sheet at phone size, %s',
+    async (colorScheme) => {
+      const app = await openApp({ viewport: phone, colorScheme, reducedMotion: 'reduce' });
+      const found = await auditEveryScreen(app.page);
+      expect(found, found.join('\n')).toEqual([]);
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+    240_000,
+  );
+
+  it.concurrent.each(['light', 'dark'] as const)(
+    'finds nothing serious in the tablet shell, %s',
+    async (colorScheme) => {
+      const app = await openApp({ viewport: tablet, colorScheme, reducedMotion: 'reduce' });
+      const { page } = app;
+      await signInToHome(page);
+      await tick(page, 1000);
+      const found: string[] = [];
+      for (const tab of ['Home', 'Search', 'Saved', 'Orders', 'Profile']) {
+        await tabItem(page, tab).click();
+        await tick(page, 1500);
+        found.push(...(await auditScreen(page, `tablet ${tab}`)));
+      }
+      expect(found, found.join('\n')).toEqual([]);
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+    120_000,
+  );
+});
+
+interface Focused {
+  name: string;
+  /** Inside an inert or hidden subtree: focus should never get there. */
+  covered: boolean;
+  /** Drawn with a ring: a solid outline of at least 2 px, or an inset box shadow for fields. */
+  ring: boolean;
+  inDialog: string | null;
+}
+
+async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: 'body', covered: false, ring: false, inDialog: null };
+    const style = getComputedStyle(el);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    const dialog = el.closest('[role="dialog"], [role="alertdialog"]');
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+      covered: el.closest('[inert], [aria-hidden="true"]') !== null,
+      ring: outline || style.boxShadow !== 'none',
+      inDialog: dialog ? (dialog.getAttribute('aria-label') ?? dialog.querySelector('h2')?.textContent ?? '') : null,
+    };
+  });
+}
+
+/** Presses `key` up to `presses` times (stopping early once `until` is focused) and records each stop. */
+async function tabThrough(page: Page, presses: number, key = 'Tab', until?: string): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    seen.push(now);
+    if (now.name === until) break;
+  }
+  return seen;
+}
+
+describe('keyboard', () => {
+  it('reaches the main controls of home in reading order, with a visible ring and nothing covered', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await tick(page, 1000);
+
+    // The feed is long: the tab bar comes after every card, as it does on screen.
+    const seen = await tabThrough(page, 300, 'Tab', 'Profile');
+    const names = seen.map((f) => f.name);
+    const order = [
+      'Delivery address: Home',
+      'Notifications',
+      'Search dishes and restaurants',
+      '20% off wood-fired pizza',
+      'Pizza',
+      'Nonna Rosa Pizzeria',
+      'Home',
+      'Search',
+      'Saved',
+      'Orders',
+      'Profile',
+    ];
+    const positions = order.map((name) => names.indexOf(name));
+    expect(positions, names.join(' | ')).not.toContain(-1);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(seen.filter((f) => f.covered)).toEqual([]);
+    expect(seen.filter((f) => !f.ring)).toEqual([]);
+
+    // The ring itself: 2 px in the brand colour, drawn outside the control.
+    await page.getByRole('button', { name: 'Notifications' }).focus();
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    });
+    expect(ring).toBe('solid 2px rgb(226, 65, 42)');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  it('keeps focus in a sheet, closes it on Escape and gives focus back to its opener', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await tabItem(page, 'Search').click();
+    await tick(page, 1000);
+
+    const opener = button(page, 'Filters');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await tick(page, 400);
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.waitFor();
+    expect((await focused(page)).inDialog).not.toBeNull();
+
+    const forward = await tabThrough(page, 40);
+    const backward = await tabThrough(page, 40, 'Shift+Tab');
+    const names = forward.map((f) => f.name);
+    expect(names).toContain('Show results');
+    expect(names).toContain('Longest delivery time');
+    expect([...forward, ...backward].filter((f) => f.inDialog === null)).toEqual([]);
+    expect([...forward, ...backward].filter((f) => !f.ring)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await tick(page, 400);
+    await sheet.waitFor({ state: 'detached' });
+    expect((await focused(page)).name).toBe('Filters');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  it('keeps focus in a confirmation and gives it back when Escape dismisses it', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await tabItem(page, 'Profile').click();
+    await tick(page, 800);
+
+    await button(page, 'Sign out').focus();
+    await page.keyboard.press('Enter');
+    await tick(page, 300);
+    const dialog = page.getByRole('alertdialog', { name: 'Sign out?' });
+    await dialog.waitFor();
+    expect((await focused(page)).name).toBe('Cancel');
+    const cycle = await tabThrough(page, 6);
+    expect(new Set(cycle.map((f) => f.name))).toEqual(new Set(['Cancel', 'Sign out']));
+    expect(cycle.filter((f) => f.inDialog === null)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await tick(page, 300);
+    await dialog.waitFor({ state: 'detached' });
+    expect((await focused(page)).name).toBe('Sign out');
+    // Dismissed, not answered: still signed in.
+    await page.getByRole('heading', { name: 'Elin Varga' }).waitFor();
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  it('makes the pages below the top inert and leaves them out of the tab order', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await tick(page, 1000);
+    await button(page, 'Nonna Rosa Pizzeria').first().click();
+    await tick(page, 1500);
+    await page.getByRole('navigation', { name: 'Menu categories' }).waitFor();
+
+    const below = await page.evaluate(() => {
+      const address = [...document.querySelectorAll('button')].find((b) =>
+        b.getAttribute('aria-label')?.startsWith('Delivery address'),
+      );
+      return { present: address !== undefined, inert: address?.closest('[inert]') !== null };
+    });
+    expect(below).toEqual({ present: true, inert: true });
+
+    // The top bar is drawn over the photo, and is reached before the menu below it.
+    const seen = await tabThrough(page, 60, 'Tab', 'Back');
+    const names = seen.map((f) => f.name);
+    expect(names).toContain('Back');
+    expect(names).not.toContain('Margherita DOP');
+    expect(seen.filter((f) => f.covered)).toEqual([]);
+
+    await button(page, 'Back').click();
+    await tick(page, 600);
+    const after = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('button')]
+          .find((b) => b.getAttribute('aria-label')?.startsWith('Delivery address'))
+          ?.closest('[inert]') === null,
+    );
+    expect(after).toBe(true);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
