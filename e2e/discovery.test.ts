@@ -2,27 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
-import { button, openRestaurant } from './support/order-flow';
+import { button, openRestaurant, restaurantNames } from './support/order-flow';
 
 afterAll(closeBrowser);
 
 const searchMs = 350;
 const typingPauseMs = 250;
-
-const restaurants = [
-  'Nonna Rosa Pizzeria',
-  'Smokestack Burger Co.',
-  'Kaito Sushi Bar',
-  'Spice Route Kitchen',
-  'Green Bowl Co.',
-  'Ramen Yokocho',
-  'Casa Taquería',
-  'Golden Dumpling House',
-  'Bangkok Street',
-  'Morning Ritual',
-  'Sugar & Crumb',
-  'Ember Grill House',
-];
 
 /** The restaurants among the search results, in the order shown. */
 function resultNames(page: Page) {
@@ -31,7 +16,7 @@ function resultNames(page: Page) {
     .getByRole('button')
     .evaluateAll(
       (els, names) => els.map((el) => el.getAttribute('aria-label') ?? '').filter((n) => names.includes(n)),
-      restaurants,
+      restaurantNames,
     );
 }
 

@@ -7,6 +7,32 @@ export const routeMs = 540;
 /** The repository's latency for menus, feeds and order history. */
 export const loadMs = 800;
 
+/** Every restaurant of the catalogue, in catalogue order. */
+export const restaurantNames: readonly string[] = [
+  'Nonna Rosa Pizzeria',
+  'Smokestack Burger Co.',
+  'Kaito Sushi Bar',
+  'Spice Route Kitchen',
+  'Green Bowl Co.',
+  'Ramen Yokocho',
+  'Casa Taquería',
+  'Golden Dumpling House',
+  'Bangkok Street',
+  'Morning Ritual',
+  'Sugar & Crumb',
+  'Ember Grill House',
+];
+
+/** The restaurants named by buttons inside `scope`, in document order (a card and its tag count once). */
+export function restaurantsIn(scope: Locator): Promise<string[]> {
+  return scope
+    .getByRole('button')
+    .evaluateAll(
+      (els, names) => els.map((el) => el.getAttribute('aria-label') ?? '').filter((n) => names.includes(n)),
+      restaurantNames,
+    );
+}
+
 /** A button by its exact accessible name. */
 export function button(page: Page | Locator, name: string | RegExp): Locator {
   return page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });

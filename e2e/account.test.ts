@@ -1,0 +1,182 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, phone, tablet } from './support/browser';
+import { expectNoErrors, signInFromSignInScreen, signInToHome, tick } from './support/flows';
+import { addDish, button, loadMs, openRestaurant, restaurantsIn, routeMs } from './support/order-flow';
+
+afterAll(closeBrowser);
+
+const palette = {
+  light: { bg: 'rgb(255, 248, 239)', brand: 'rgb(226, 65, 42)' },
+  dark: { bg: 'rgb(20, 18, 17)', brand: 'rgb(255, 90, 61)' },
+};
+
+/** The theme on <html> and the colours the page is painted with. */
+function appearance(page: Page) {
+  return page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--brand)';
+    document.body.append(probe);
+    const brand = getComputedStyle(probe).color;
+    probe.remove();
+    return {
+      theme: document.documentElement.dataset.theme,
+      bg: getComputedStyle(document.body).backgroundColor,
+      brand,
+    };
+  });
+}
+
+/** The heart over a restaurant's card, found through the card it belongs to. */
+function heartOf(scope: Locator, restaurant: string) {
+  const heart = /^(Save to|Remove from) favourites$/;
+  return scope
+    .locator('div')
+    .filter({ has: button(scope.page(), restaurant) })
+    .filter({ has: scope.page().getByRole('button', { name: heart }) })
+    .last()
+    .getByRole('button', { name: heart });
+}
+
+async function openFromProfile(page: Page, tile: string) {
+  await button(page, tile).last().click();
+  await tick(page, routeMs);
+}
+
+async function back(page: Page) {
+  await button(page, 'Back').click();
+  await tick(page, routeMs);
+}
+
+describe('favourites', () => {
+  it('keeps hearted restaurants in catalogue order on the Saved tab and follows the hearts live', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await tick(page, loadMs);
+    const home = page.getByRole('region', { name: 'Home' });
+    const saved = page.getByRole('region', { name: 'Saved' });
+    await button(page, 'Saved').click();
+    const before = await restaurantsIn(saved);
+    expect(before).toEqual(['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual']);
+
+    await button(page, 'Home').click();
+    // Hearted against catalogue order: the list sorts them back.
+    for (const name of ['Sugar & Crumb', 'Smokestack Burger Co.']) {
+      await heartOf(home, name).click();
+      await expect.poll(() => heartOf(home, name).getAttribute('aria-pressed')).toBe('true');
+    }
+    await button(page, 'Saved').click();
+    await button(saved, 'Restaurants · 5').waitFor();
+    expect(await restaurantsIn(saved)).toEqual([
+      'Nonna Rosa Pizzeria',
+      'Smokestack Burger Co.',
+      'Ramen Yokocho',
+      'Morning Ritual',
+      'Sugar & Crumb',
+    ]);
+
+    await heartOf(saved, 'Smokestack Burger Co.').click();
+    await button(saved, 'Restaurants · 4').waitFor();
+    expect(await restaurantsIn(saved)).not.toContain('Smokestack Burger Co.');
+
+    await button(page, 'Home').click();
+    expect(await heartOf(home, 'Smokestack Burger Co.').getAttribute('aria-pressed')).toBe('false');
+    await heartOf(home, 'Sugar & Crumb').click();
+    await button(page, 'Saved').click();
+    await button(saved, 'Restaurants · 3').waitFor();
+    expect(await restaurantsIn(saved)).toEqual(before);
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
+
+describe('account screens', () => {
+  it.each([
+    ['tablet', 'light', tablet],
+    ['phone', 'dark', phone],
+  ] as const)(
+    'switch the theme, add a card, read help and notifications, and sign out and back in keeping the basket at %s size, %s device',
+    async (_size, device, viewport) => {
+      const app = await openApp({ viewport, colorScheme: device, reducedMotion: 'reduce' });
+      const { page } = app;
+      const other = device === 'light' ? 'dark' : 'light';
+      await signInToHome(page);
+      expect(await appearance(page)).toEqual({ theme: device, ...palette[device] });
+
+      await openRestaurant(page, 'Nonna Rosa Pizzeria');
+      await addDish(page, { dish: 'Panna Cotta' }, '$8.00');
+      await back(page);
+
+      await button(page, 'Profile').click();
+      await openFromProfile(page, 'Settings');
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+      expect(await button(page, 'System theme').getAttribute('aria-pressed')).toBe('true');
+      await button(page, other === 'dark' ? 'Dark theme' : 'Light theme').click();
+      await expect.poll(() => appearance(page)).toEqual({ theme: other, ...palette[other] });
+      expect(await button(page, 'System theme').getAttribute('aria-pressed')).toBe('false');
+      await back(page);
+      // The whole app switched, not just the settings page.
+      expect(await appearance(page)).toEqual({ theme: other, ...palette[other] });
+      await openFromProfile(page, 'Settings');
+      await button(page, 'System theme').click();
+      await expect.poll(() => appearance(page)).toEqual({ theme: device, ...palette[device] });
+      await back(page);
+
+      await openFromProfile(page, 'Payment methods');
+      await button(page, 'Add a card').click();
+      const form = page.getByRole('dialog', { name: 'Add a card' });
+      await form.waitFor();
+      await form.getByRole('textbox', { name: 'Card number' }).fill('5555 5555 444');
+      await button(form, 'Save card').click();
+      await form.getByText('Enter a valid card number').waitFor();
+      await form.getByText('MM/YY', { exact: true }).waitFor();
+      await form.getByText('3–4 digits').waitFor();
+      await form.getByRole('textbox', { name: 'Card number' }).fill('5555 5555 5555 4444');
+      await form.getByRole('textbox', { name: 'MM/YY' }).fill('12/29');
+      await form.getByRole('textbox', { name: 'CVC' }).fill('123');
+      await button(form, 'Save card').click();
+      await tick(page, 300);
+      await form.waitFor({ state: 'detached' });
+      const methods = await page.getByRole('main').locator('[aria-pressed]').allTextContents();
+      expect(methods[1]).toBe('Mastercard•••• 4444 · exp 12/29');
+      expect(methods.slice(0, 1)).toEqual([expect.stringMatching(/^Visa•••• 4242/)]);
+      expect(methods).toHaveLength(5);
+      await back(page);
+
+      await openFromProfile(page, 'Help centre');
+      const question = button(page, 'Where is my order?');
+      expect(await question.getAttribute('aria-expanded')).toBe('false');
+      await question.click();
+      await expect.poll(() => question.getAttribute('aria-expanded')).toBe('true');
+      await page.getByText('Open Orders and tap the live order').waitFor();
+      expect(await button(page, 'Can I change my order after placing it?').getAttribute('aria-expanded')).toBe('false');
+      await back(page);
+
+      await openFromProfile(page, 'Notifications');
+      const highlighted = page.locator('article[data-highlighted="true"]');
+      expect(await highlighted.count()).toBeGreaterThan(0);
+      await button(page, 'Mark all read').click();
+      await expect.poll(() => highlighted.count()).toBe(0);
+      expect(await button(page, 'Mark all read').isDisabled()).toBe(true);
+      await back(page);
+
+      await button(page, 'Sign out').click();
+      const dialog = page.getByRole('alertdialog', { name: 'Sign out?' });
+      await dialog.waitFor();
+      await button(dialog, 'Sign out').click();
+      await tick(page, routeMs);
+      await signInFromSignInScreen(page);
+      await button(page, 'Home').click();
+      await button(page, 'View basket').click();
+      await tick(page, routeMs);
+      await page.getByRole('heading', { name: 'Your basket' }).waitFor();
+      await page.getByText('Panna Cotta').first().waitFor();
+      expect(await button(page, /^Go to checkout · /).getAttribute('aria-label')).toBe('Go to checkout · $9.00');
+
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+  );
+});
