@@ -42,7 +42,45 @@ function filterBadge(page: Page) {
   });
 }
 
+/** Photo boxes of the shown screen by status, once none of those laid out is still loading. */
+async function photoStatuses(page: Page) {
+  const count = () =>
+    page.evaluate(() => {
+      const counts: Record<string, number> = {};
+      for (const box of document.querySelectorAll<HTMLElement>('[data-status]')) {
+        if (box.closest('[aria-hidden="true"], [inert]') || box.getBoundingClientRect().width === 0) continue;
+        const r = box.getBoundingClientRect();
+        if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) continue;
+        counts[box.dataset.status!] = (counts[box.dataset.status!] ?? 0) + 1;
+      }
+      return counts;
+    });
+  await expect.poll(async () => (await count()).loading ?? 0).toBe(0);
+  return count();
+}
+
 describe('finding food', () => {
+  it.each([
+    ['loading', 'stub', ['cached', 'loaded']],
+    ['failing', 'fail', ['error']],
+  ] as const)('shows the home feed and a restaurant with photos %s', async (_name, photos, statuses) => {
+    const app = await openApp({ reducedMotion: 'reduce', photos });
+    const { page } = app;
+    await signInToHome(page);
+    await tick(page, 800);
+    const home = await photoStatuses(page);
+    for (const shown of Object.keys(home)) expect(statuses).toContain(shown);
+    expect(statuses.reduce((n, s) => n + (home[s] ?? 0), 0)).toBeGreaterThanOrEqual(3);
+    if (photos === 'fail') {
+      // Nothing hangs on a missing photo: the feed and a restaurant still open and work.
+      await page.getByRole('heading', { name: 'Restaurants near you' }).waitFor();
+      await openRestaurant(page, 'Nonna Rosa Pizzeria');
+      expect(Object.keys(await photoStatuses(page))).toEqual(['error']);
+    }
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
   it('searches with a query, filters and a cuisine, then resets from "No matches"', async () => {
     const app = await openApp({ reducedMotion: 'reduce' });
     const { page } = app;

@@ -47,6 +47,18 @@ export function dollars(text: string): number {
   return match[1] ? -value : value;
 }
 
+/**
+ * The first-run path on the app's own timers, for journeys without the fake clock (real motion):
+ * every wait is on what the screen shows next.
+ */
+export async function signInToHomeLive(page: Page) {
+  await button(page, 'Skip').click();
+  await page.getByRole('heading', { name: /Welcome back/ }).waitFor();
+  await button(page, 'Sign in').last().click();
+  await button(page, 'Confirm address').click();
+  await button(page, /^Delivery address: Home/).waitFor();
+}
+
 /** Home feed: waits for the nearby restaurants, then opens one by its card and waits for its menu. */
 export async function openRestaurant(page: Page, name: string) {
   await tick(page, loadMs);

@@ -1,0 +1,135 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/browser';
+import { expectNoErrors } from './support/flows';
+import { button, signInToHomeLive } from './support/order-flow';
+
+afterAll(closeBrowser);
+
+// These run on real time with motion on: Playwright's fake clock would hold the route and colour
+// animations still. Every wait is on the page's own state, never a sleep.
+
+const light = [255, 248, 239];
+const dark = [20, 18, 17];
+
+function channels(rgb: string): number[] {
+  return (rgb.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
+/** Arms a one-off catch of the palette cross-fade: when it starts, every colour fade is held at 100 ms. */
+function holdCrossFadeAt100ms(page: Page) {
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    const w = window as unknown as { midway?: Promise<unknown> };
+    w.midway = new Promise((resolve) => {
+      const onRun = (event: TransitionEvent) => {
+        if (event.propertyName !== '--bg') return;
+        root.removeEventListener('transitionrun', onRun);
+        const fades = document
+          .getAnimations()
+          .filter((a): a is CSSTransition => a instanceof CSSTransition && a.effect?.target === root);
+        for (const fade of fades) {
+          fade.pause();
+          fade.currentTime = 100;
+        }
+        const timing = fades.find((f) => f.transitionProperty === '--bg')?.effect?.getComputedTiming();
+        resolve({
+          bg: getComputedStyle(document.body).backgroundColor,
+          properties: fades.map((f) => f.transitionProperty).sort(),
+          duration: timing?.duration,
+          easing: timing?.easing,
+        });
+        for (const fade of fades) fade.play();
+      };
+      root.addEventListener('transitionrun', onRun);
+    });
+  });
+}
+
+/** The page frames of the navigation stack, bottom first. */
+function frames(page: Page) {
+  return page.locator('[data-nav-stack] > [data-route]');
+}
+
+/** Records every phase the top page frame passes through from now on. */
+function watchTopFrame(page: Page) {
+  return page.evaluate(() => {
+    const stack = document.querySelector('[data-nav-stack]')!;
+    const top = stack.lastElementChild as HTMLElement;
+    const w = window as unknown as { phases?: string[] };
+    w.phases = [top.dataset.phase ?? ''];
+    new MutationObserver(() => w.phases!.push(top.dataset.phase ?? '')).observe(top, {
+      attributes: true,
+      attributeFilter: ['data-phase'],
+    });
+  });
+}
+
+describe('motion in a real browser', () => {
+  it('cross-fades every palette colour over 200 ms when the theme flips, half-way at 100 ms', async () => {
+    const app = await openApp({ clock: false });
+    const { page } = app;
+    await signInToHomeLive(page);
+    await button(page, 'Profile').click();
+    await button(page, 'Settings').last().click();
+    await button(page, 'Dark theme').waitFor();
+
+    await holdCrossFadeAt100ms(page);
+    await button(page, 'Dark theme').click();
+    const midway = (await page.evaluate(() => (window as unknown as { midway: Promise<unknown> }).midway)) as {
+      bg: string;
+      properties: string[];
+      duration: number;
+      easing: string;
+    };
+    expect(midway.duration).toBe(200);
+    expect(midway.easing).toBe('linear');
+    expect(midway.properties).toEqual(expect.arrayContaining(['--bg', '--brand', '--ink', '--surface', '--map-land']));
+    channels(midway.bg).forEach((value, i) => {
+      expect(Math.abs(value - (light[i]! + dark[i]!) / 2)).toBeLessThanOrEqual(2);
+    });
+
+    await page.waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition && a.effect?.target === document.documentElement).length === 0,
+    );
+    expect(channels(await page.evaluate(() => getComputedStyle(document.body).backgroundColor))).toEqual(dark);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  it('the back button pops a pushed page with its exit route, and a page opened with a photo flight', async () => {
+    const app = await openApp({ clock: false });
+    const { page } = app;
+    await signInToHomeLive(page);
+    await expect.poll(() => frames(page).count()).toBe(1);
+
+    await button(page, 'Notifications').click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await expect.poll(() => frames(page).last().getAttribute('data-phase')).toBe('shown');
+    expect(await frames(page).first().getAttribute('aria-hidden')).toBe('true');
+
+    await watchTopFrame(page);
+    await page.goBack();
+    await expect.poll(() => frames(page).count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { phases: string[] }).phases)).toEqual(['shown', 'leaving']);
+    expect(await frames(page).first().getAttribute('aria-hidden')).toBeNull();
+    await button(page, /^Delivery address: Home/).waitFor();
+
+    await button(page, 'Nonna Rosa Pizzeria').first().click();
+    await page.getByRole('heading', { level: 1, name: 'Nonna Rosa Pizzeria' }).waitFor();
+    await expect.poll(() => frames(page).last().getAttribute('data-phase')).toBe('shown');
+    await page.goBack();
+    await expect.poll(() => frames(page).count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.navFlight ?? null)).toBeNull();
+    await button(page, /^Delivery address: Home/).waitFor();
+    expect(await page.getByRole('heading', { level: 1, name: 'Nonna Rosa Pizzeria' }).count()).toBe(0);
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
