@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach } from 'vitest';
+import { loadOverlayParts } from '../core/widgets/overlays';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -25,5 +26,8 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Sheets and dialogs load after the first screen in the app; tests have them from the start.
+await loadOverlayParts();
 
 afterEach(() => cleanup());

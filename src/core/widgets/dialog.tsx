@@ -5,6 +5,7 @@ import { easeOut } from '../motion/curves';
 import { Pressable } from '../motion/pressable';
 import { useReduceMotion } from '../motion/reduce-motion';
 import { restoreFocus } from './focus';
+import { DIALOG_MS } from './overlay-times';
 import styles from './dialog.module.css';
 
 export interface ConfirmOptions {
@@ -16,7 +17,6 @@ export interface ConfirmOptions {
   confirmLabel: string;
 }
 
-export const DIALOG_MS = 150;
 
 interface ConfirmDialogProps {
   closing: boolean;

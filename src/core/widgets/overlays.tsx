@@ -1,8 +1,10 @@
-import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackLayerContext, NavContext, type BackLayer, type Nav } from '../motion/navigator';
-import { ConfirmDialog, DIALOG_MS, type ConfirmOptions } from './dialog';
+import type { ConfirmOptions } from './dialog';
+import type * as OverlayPartsModule from './overlay-parts';
 import { currentOpener } from './focus';
-import { Sheet, SHEET_EXIT_MS, type SheetOptions } from './sheet';
+import { DIALOG_MS, SHEET_EXIT_MS } from './overlay-times';
+import type { SheetOptions } from './sheet';
 import { SnackContext, SnackLayer, SnackStore } from './snack';
 
 export type { ConfirmOptions } from './dialog';
@@ -104,6 +106,15 @@ class OverlayStore implements BackLayer, Overlays {
   }
 }
 
+type OverlayParts = typeof OverlayPartsModule;
+let overlayParts: OverlayParts | undefined;
+let loadingParts: Promise<OverlayParts> | undefined;
+
+/** Loads the sheet and dialog views; the layer renders open overlays once they are here. */
+export function loadOverlayParts(): Promise<OverlayParts> {
+  return (loadingParts ??= import('./overlay-parts').then((parts) => (overlayParts = parts)));
+}
+
 const OverlaysContext = createContext<Overlays | null>(null);
 
 /**
@@ -129,6 +140,22 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
 
 function OverlayLayer({ store }: { store: OverlayStore }) {
   const { items, nav } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [parts, setParts] = useState(overlayParts);
+  useEffect(() => {
+    if (parts) return;
+    // Load ahead of the first sheet once the first screen is up, so opening one never waits.
+    const start = () => void loadOverlayParts().then(setParts, () => undefined);
+    if (items.length > 0) start();
+    else if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(start, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(start, 1000);
+      return () => clearTimeout(id);
+    }
+  }, [parts, items.length]);
+  if (!parts) return null;
+  const { Sheet, ConfirmDialog } = parts;
   return (
     <NavContext.Provider value={nav}>
       {items.map((item) =>

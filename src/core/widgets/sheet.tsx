@@ -6,6 +6,7 @@ import { useReduceMotion } from '../motion/reduce-motion';
 import { useKeyboardInset } from '../platform/viewport';
 import { restoreFocus } from './focus';
 import { useSheetDrag } from './sheet-drag';
+import { SHEET_ENTER_MS, SHEET_EXIT_MS } from './overlay-times';
 import styles from './sheet.module.css';
 
 /** Heights of a draggable sheet as fractions of the window height. */
@@ -26,8 +27,6 @@ export interface SheetOptions {
   handle?: boolean;
 }
 
-export const SHEET_ENTER_MS = 250;
-export const SHEET_EXIT_MS = 200;
 const decelerate = [0, 0, 0.2, 1] as const;
 
 function subscribeHeight(listener: () => void) {

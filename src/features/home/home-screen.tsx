@@ -17,13 +17,11 @@ import { NetImage } from '../../core/widgets/net-image';
 import { useSnack } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Address, type Dish, type Order, type Promo, type Restaurant } from '../../data/models';
-import { LocationPickerScreen } from '../location/location-picker-screen';
-import { NotificationsScreen } from '../notifications/notifications-screen';
 import { DishGrid, RestaurantCard, RestaurantCardSkeleton, useOpenRestaurant } from '../restaurant/food-cards';
-import { RestaurantScreen } from '../restaurant/restaurant-screen';
 import { PromoCarousel } from './promo-carousel';
 import { RefreshIndicator, usePullToRefresh } from './pull-to-refresh';
 import styles from './home-screen.module.css';
+import { LocationPickerPage, NotificationsPage, RestaurantPage } from '../pages';
 
 interface HomeScreenProps {
   /** Switch to the Search tab filtered to this cuisine key. */
@@ -65,7 +63,7 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
 
   const openPromo = (promo: Promo) => {
     const restaurant = MockData.restaurant(promo.restaurantId);
-    void nav.push(<RestaurantScreen restaurant={restaurant} heroTag={`promo-${restaurant.id}`} />);
+    void nav.push(<RestaurantPage restaurant={restaurant} heroTag={`promo-${restaurant.id}`} />);
     snack.hideCurrent();
     snack.show({ message: `Use code ${promo.code} at checkout for 20% off`, durationMs: 4000 });
   };
@@ -107,7 +105,7 @@ function Header() {
   const unread = MockData.notifications.filter((n) => n.unread).length;
 
   const pick = async () => {
-    const chosen = await nav.push<Address>(<LocationPickerScreen firstRun={false} />);
+    const chosen = await nav.push<Address>(<LocationPickerPage firstRun={false} />);
     if (chosen && lifetime.alive) address.value = chosen;
   };
 
@@ -135,7 +133,7 @@ function Header() {
           icon={NotificationsNoneRounded}
           tooltip="Notifications"
           size={44}
-          onTap={() => void nav.push(<NotificationsScreen />)}
+          onTap={() => void nav.push(<NotificationsPage />)}
         />
       </CountBadge>
     </div>

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
 import type { Dish } from '../../data/models';
 import { advance, renderWithScope } from '../../test/render';
+import { CartPage } from '../pages';
 import { useOpenDish } from './dish-sheet';
+
+// The basket's code loads on first use; load it up front so fake timers alone drive the sheet.
+beforeAll(() => CartPage.preload());
 
 const dish = (id: string): Dish => MockData.dishes.find((d) => d.id === id)!;
 

@@ -16,10 +16,10 @@ import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Dish, type DishOption, type OptionGroup } from '../../data/models';
-import { CartScreen } from '../cart/cart-screen';
 import { chosenOptions, groupBadge, initialPicked, toggleOption, unitPrice } from './dish-options';
 import { DishBadges, FavButton } from './food-cards';
 import styles from './dish-sheet.module.css';
+import { CartPage } from '../pages';
 
 type Overlays = ReturnType<typeof useOverlays>;
 type Snack = ReturnType<typeof useSnack>;
@@ -94,7 +94,7 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
     snack.show({
       message: `${quantity}\u00d7 ${dish.name} added to your basket`,
       durationMs: 3000,
-      action: { label: 'VIEW', onPress: () => void nav.pushModal(<CartScreen />) },
+      action: { label: 'VIEW', onPress: () => void nav.pushModal(<CartPage />) },
     });
   };
 

@@ -20,8 +20,8 @@ import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Dish, type Restaurant } from '../../data/models';
 import { useOpenDish } from './dish-sheet';
-import { RestaurantScreen } from './restaurant-screen';
 import styles from './food-cards.module.css';
+import { RestaurantPage } from '../pages';
 
 function cx(...names: (string | false | undefined)[]) {
   return names.filter(Boolean).join(' ');
@@ -32,7 +32,7 @@ export function useOpenRestaurant(): (restaurant: Restaurant, tag: string) => vo
   const nav = useNav();
   return useCallback(
     (restaurant: Restaurant, tag: string) => {
-      void nav.push(<RestaurantScreen restaurant={restaurant} heroTag={tag} />, { hero: tag });
+      void nav.push(<RestaurantPage restaurant={restaurant} heroTag={tag} />, { hero: tag });
     },
     [nav],
   );

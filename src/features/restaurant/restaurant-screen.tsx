@@ -22,12 +22,12 @@ import { ContentWidth, Skeleton, useBottomSpace } from '../../core/widgets/commo
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { unsplash, type Dish, type Restaurant } from '../../data/models';
-import { CartScreen } from '../cart/cart-screen';
 import { BasketButton } from '../shell/home-shell';
 import { DishRow, FavButton } from './food-cards';
 import { centredChipOffset, jumpTarget, spyIndex, tweenScroll, type Tween } from './menu-scroll';
 import { categoriesOf, modeFacts, restaurantLink } from './restaurant-facts';
 import styles from './restaurant-screen.module.css';
+import { CartPage } from '../pages';
 
 interface RestaurantScreenProps {
   restaurant: Restaurant;
@@ -350,7 +350,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
         </div>
       </div>
 
-      <BasketBar restaurant={restaurant} reduce={reduce} onOpen={() => void nav.pushModal(<CartScreen />)} />
+      <BasketBar restaurant={restaurant} reduce={reduce} onOpen={() => void nav.pushModal(<CartPage />)} />
     </main>
   );
 }

@@ -20,7 +20,6 @@ import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { useIsDark, useIsTablet } from '../../core/theme/tokens';
 import { useSnackOffset } from '../../core/widgets/snack';
 import { money } from '../../data/models';
-import { CartScreen } from '../cart/cart-screen';
 import { FavouritesScreen } from '../favourites/favourites-screen';
 import { HomeScreen } from '../home/home-screen';
 import { OrdersScreen } from '../orders/orders-screen';
@@ -28,6 +27,7 @@ import { ProfileScreen } from '../profile/profile-screen';
 import { SearchScreen, type SearchScreenHandle } from '../search/search-screen';
 import { TabActiveContext } from './tab-active';
 import styles from './home-shell.module.css';
+import { CartPage } from '../pages';
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
 
@@ -200,7 +200,7 @@ function FloatingBasket({ shown }: { shown: boolean }) {
     <div className={cx(styles.basketArea, visible && styles.basketAreaOpen)} data-testid="basket-area">
       {visible ? (
         <Pop className={styles.basketPop}>
-          <BasketButton count={count} amount={amount} onTap={() => void nav.pushModal(<CartScreen />)} />
+          <BasketButton count={count} amount={amount} onTap={() => void nav.pushModal(<CartPage />)} />
         </Pop>
       ) : null}
     </div>
