@@ -1,0 +1,1 @@
+export function securityHeaders(imageHost: string): Record<string, string>;
