@@ -27,7 +27,10 @@ function holdCrossFadeAt100ms(page: Page) {
         root.removeEventListener('transitionrun', onRun);
         const fades = document
           .getAnimations()
-          .filter((a): a is CSSTransition => a instanceof CSSTransition && a.effect?.target === root);
+          .filter(
+            (a): a is CSSTransition =>
+              a instanceof CSSTransition && (a.effect as KeyframeEffect | null)?.target === root,
+          );
         for (const fade of fades) {
           fade.pause();
           fade.currentTime = 100;
@@ -93,7 +96,10 @@ describe('motion in a real browser', () => {
       () =>
         document
           .getAnimations()
-          .filter((a) => a instanceof CSSTransition && a.effect?.target === document.documentElement).length === 0,
+          .filter(
+            (a) =>
+              a instanceof CSSTransition && (a.effect as KeyframeEffect | null)?.target === document.documentElement,
+          ).length === 0,
     );
     expect(channels(await page.evaluate(() => getComputedStyle(document.body).backgroundColor))).toEqual(dark);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
