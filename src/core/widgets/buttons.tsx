@@ -195,6 +195,11 @@ export function CircleIconButton({
             onPointerUp={() => clearTimeout(pressTimer.current)}
             onPointerCancel={() => clearTimeout(pressTimer.current)}
             onPointerLeave={() => clearTimeout(pressTimer.current)}
+            onFocus={(e: React.FocusEvent<HTMLElement>) => {
+              // Focus put back on the button after a page or sheet closes is not a request for its
+              // name; the tooltip shows on keyboard focus only.
+              if (!e.currentTarget.matches(':focus-visible')) e.preventDefault();
+            }}
             onContextMenu={(e: React.MouseEvent) => {
               // Touch browsers open a context menu on long press; the tooltip replaces it.
               if (touching.current) e.preventDefault();
