@@ -89,8 +89,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('console', (msg) => {
     messages.push(`${msg.type()}: ${msg.text()}`);
     if (msg.type() !== 'error') return;
-    // A failing photo is expected while photos fail; the image view handles it.
-    if (photos === 'fail' && /ERR_FAILED|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(msg.text())) return;
+    // A failing photo is expected while photos fail; the image view handles it. Nothing else may fail.
+    const photoFailed = msg.location().url.startsWith(`${imageHost}/`) || !msg.location().url;
+    if (photos === 'fail' && photoFailed && /ERR_FAILED|Failed to load resource/.test(msg.text())) return;
     errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
