@@ -16,36 +16,35 @@ function channels(rgb: string): number[] {
   return (rgb.match(/[0-9.]+/g) ?? []).slice(0, 3).map(Number);
 }
 
-/** Arms a one-off catch of the palette cross-fade: when it starts, every colour fade is held at 100 ms. */
+/**
+ * Arms a one-off catch of the palette cross-fade: when it starts, every colour fade on <html> is
+ * held at 100 ms, the page's colours are read into `window.midway`, and the fades go on.
+ */
 function holdCrossFadeAt100ms(page: Page) {
   return page.evaluate(() => {
     const root = document.documentElement;
-    const w = window as unknown as { midway?: Promise<unknown> };
-    w.midway = new Promise((resolve) => {
-      const onRun = (event: TransitionEvent) => {
-        if (event.propertyName !== '--bg') return;
-        root.removeEventListener('transitionrun', onRun);
-        const fades = document
-          .getAnimations()
-          .filter(
-            (a): a is CSSTransition =>
-              a instanceof CSSTransition && (a.effect as KeyframeEffect | null)?.target === root,
-          );
-        for (const fade of fades) {
-          fade.pause();
-          fade.currentTime = 100;
-        }
-        const timing = fades.find((f) => f.transitionProperty === '--bg')?.effect?.getComputedTiming();
-        resolve({
-          bg: getComputedStyle(document.body).backgroundColor,
-          properties: fades.map((f) => f.transitionProperty).sort(),
-          duration: timing?.duration,
-          easing: timing?.easing,
-        });
-        for (const fade of fades) fade.play();
+    const onRun = (event: TransitionEvent) => {
+      if (event.propertyName !== '--bg') return;
+      root.removeEventListener('transitionrun', onRun);
+      const fades = document
+        .getAnimations()
+        .filter(
+          (a): a is CSSTransition => a instanceof CSSTransition && (a.effect as KeyframeEffect | null)?.target === root,
+        );
+      for (const fade of fades) {
+        fade.pause();
+        fade.currentTime = 100;
+      }
+      const timing = fades.find((f) => f.transitionProperty === '--bg')?.effect?.getComputedTiming();
+      (window as unknown as { midway: unknown }).midway = {
+        bg: getComputedStyle(document.body).backgroundColor,
+        properties: fades.map((f) => f.transitionProperty).sort(),
+        duration: timing?.duration,
+        easing: timing?.easing,
       };
-      root.addEventListener('transitionrun', onRun);
-    });
+      for (const fade of fades) fade.play();
+    };
+    root.addEventListener('transitionrun', onRun);
   });
 }
 
@@ -79,7 +78,10 @@ describe('motion in a real browser', () => {
 
     await holdCrossFadeAt100ms(page);
     await button(page, 'Dark theme').click();
-    const midway = (await page.evaluate(() => (window as unknown as { midway: Promise<unknown> }).midway)) as {
+    const caught = await page.waitForFunction(() => (window as unknown as { midway?: unknown }).midway, null, {
+      timeout: 5_000,
+    });
+    const midway = (await caught.jsonValue()) as {
       bg: string;
       properties: string[];
       duration: number;

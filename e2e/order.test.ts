@@ -61,19 +61,22 @@ describe('the road of one order', () => {
       await page.getByText('Nonna Rosa Pizzeria accepted your order').waitFor();
       await page.getByText('28 min').waitFor();
 
-      // One 40-second run: confirmed, preparing at 12 %, picked up at 30 %, on the way at 38 %.
+      // One 40-second run from the tracking screen's first frame (0.54 s ago): preparing at 12 %
+      // (4.8 s), picked up at 30 % (12 s), on the way at 38 % (15.2 s), at the door at 40 s.
       const stages: [number, string, string][] = [
         [5_000, 'The kitchen is preparing your food', 'Preparing your food'],
         [7_200, 'Tobias picked up your order', 'Picked up'],
-        [3_200, 'Tobias is on the way to you', 'On the way'],
+        [3_800, 'Tobias is on the way to you', 'On the way'],
       ];
       for (const [ms, text, status] of stages) {
         await tick(page, ms);
         await page.getByText(text).waitFor();
         await page.getByRole('img', { name: `Order status: ${status}` }).waitFor();
       }
+      // 16.5 s in: ⌈(1 − 0.41) × 28⌉ minutes left, and the placed banner (3.2 s) long gone.
+      await page.getByText('17 min', { exact: true }).filter({ visible: true }).waitFor();
       await expect.poll(() => page.getByText('Order placed!').count()).toBe(0);
-      await tick(page, 24_800);
+      await tick(page, 23_700);
       await page.getByText('Left at your door · Buzz 4B').waitFor();
       await page.getByText('ENJOY YOUR MEAL').waitFor();
       await page.getByText('Delivered', { exact: true }).filter({ visible: true }).waitFor();
