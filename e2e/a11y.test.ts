@@ -270,6 +270,13 @@ describe('keyboard', () => {
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
     });
     expect(ring).toBe('solid 2px rgb(226, 65, 42)');
+    // With more contrast it is thicker and in the ink colour, which no control can switch off.
+    await page.emulateMedia({ contrast: 'more' });
+    const strongRing = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    });
+    expect(strongRing).toBe('solid 3px rgb(43, 27, 21)');
     expectNoErrors(app.errors);
     await app.close();
   });
