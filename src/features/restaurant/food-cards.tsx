@@ -359,7 +359,7 @@ export function AddBubble({ dish, size, className }: AddBubbleProps) {
       className={cx(styles.add, filled && styles.addFilled, className)}
       style={{ '--size': `${size}px` } as CSSProperties}
     >
-      <AnimatePresence initial={false} mode="popLayout">
+      <AnimatePresence initial={false}>
         <m.span
           key={filled ? quantity : 'add'}
           className={styles.addContent}
@@ -400,7 +400,7 @@ export function FavButton({ active, onTap, noun = 'favourites', size, className 
       className={cx(styles.fav, active && styles.favActive, className)}
       style={{ '--size': `${size}px` } as CSSProperties}
     >
-      <AnimatePresence initial={false} mode="popLayout">
+      <AnimatePresence initial={false}>
         <m.span
           key={active ? 'on' : 'off'}
           className={styles.favIcon}

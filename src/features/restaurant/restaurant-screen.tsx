@@ -286,6 +286,28 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
 
   return (
     <main className={styles.screen}>
+      {/* First in the document, so the keyboard meets the top bar before the menu it floats over. */}
+      <div ref={barRef} className={styles.bar}>
+        <div ref={barFillRef} className={styles.barFill} />
+        <div className={styles.toolbar}>
+          <div className={styles.leading}>
+            <CircleIconButton icon={ArrowBackRounded} onTap={() => nav.pop()} tooltip="Back" size={44} />
+          </div>
+          <div ref={titleRef} className={`t-title-large ${styles.title}`} data-shown="false" aria-hidden="true">
+            {restaurant.name}
+          </div>
+          <div className={styles.actions}>
+            <CircleIconButton icon={IosShareRounded} onTap={() => void share()} tooltip="Share" size={42} />
+            <FavButton
+              active={favourite}
+              onTap={() => favourites.toggleRestaurant(restaurant)}
+              noun="favourites"
+              size={42}
+            />
+          </div>
+        </div>
+      </div>
+
       <div ref={scrollerRef} className={styles.scroller}>
         <div ref={photoRef} className={styles.header}>
           <div ref={photoLayerRef} className={styles.photo}>
@@ -326,27 +348,6 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
             </ContentWidth>
           )}
           <div style={{ height: bottomSpace + 80 }} />
-        </div>
-      </div>
-
-      <div ref={barRef} className={styles.bar}>
-        <div ref={barFillRef} className={styles.barFill} />
-        <div className={styles.toolbar}>
-          <div className={styles.leading}>
-            <CircleIconButton icon={ArrowBackRounded} onTap={() => nav.pop()} tooltip="Back" size={44} />
-          </div>
-          <div ref={titleRef} className={`t-title-large ${styles.title}`} data-shown="false" aria-hidden="true">
-            {restaurant.name}
-          </div>
-          <div className={styles.actions}>
-            <CircleIconButton icon={IosShareRounded} onTap={() => void share()} tooltip="Share" size={42} />
-            <FavButton
-              active={favourite}
-              onTap={() => favourites.toggleRestaurant(restaurant)}
-              noun="favourites"
-              size={42}
-            />
-          </div>
         </div>
       </div>
 
@@ -476,7 +477,7 @@ function ModeSegment({ icon: Icon, label, selected, onTap }: ModeSegmentProps) {
   return (
     <Pressable onTap={onTap} className={styles.segment} data-selected={selected} aria-pressed={selected}>
       <Icon className={styles.segmentIcon} aria-hidden="true" />
-      <span className="t-label-large">{label}</span>
+      <span className={`t-label-large ${styles.segmentLabel}`}>{label}</span>
     </Pressable>
   );
 }

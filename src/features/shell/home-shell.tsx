@@ -220,7 +220,7 @@ export function BasketButton({ count, amount, onTap, className }: BasketButtonPr
   return (
     <Pressable scale={0.96} onTap={onTap} aria-label="View basket" className={cx(styles.basket, className)}>
       <span className={styles.basketCount} aria-hidden="true">
-        <AnimatePresence initial={false} mode="popLayout">
+        <AnimatePresence initial={false}>
           <m.span
             key={count}
             className={cx('t-title-medium', styles.onBrand)}
