@@ -121,3 +121,32 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('16 min')).toBeInTheDocument();
   });
 });
+
+describe('the road of one order, over and over', () => {
+  it('reorders, checks out, tracks to the door and rates, leaving nothing running', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.25);
+    const scope = open();
+    await advance(800);
+    for (let round = 1; round <= 3; round++) {
+      // The newest Ramen Yokocho card: the history's at first, then the order just delivered.
+      fireEvent.click(within(pastCard('Ramen Yokocho')).getByRole('button', { name: 'Reorder' }));
+      await advance(600);
+      fireEvent.click(screen.getByRole('button', { name: /^Go to checkout · / }));
+      await advance(600);
+      fireEvent.click(screen.getByRole('button', { name: /^Place order · / }));
+      await advance(1400);
+      expect(scope.orders.active?.id).toBe('KL-48450');
+      await advance(40_100);
+      fireEvent.click(screen.getByRole('button', { name: 'Rate 4 stars' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+      await advance(600);
+      expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+      expect(scope.orders.placed).toHaveLength(round);
+      expect(scope.orders.active).toBeUndefined();
+      expect(scope.cart.isEmpty).toBe(true);
+    }
+    expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(8);
+    await advance(5000);
+    expect(vi.getTimerCount()).toBe(0);
+  }, 20_000);
+});

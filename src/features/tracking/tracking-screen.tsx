@@ -172,7 +172,9 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
     let last = { stage: stageAt(start), minutes: minutesLeft(start), clock: clockMinute() };
     const tick = () => {
       const t = timelineAt(start, performance.now() - began);
-      progress.set(courierProgress(t));
+      const at = courierProgress(t);
+      // The courier covers well under a pixel per frame: repaint the route only once it has moved.
+      if (Math.abs(at - progress.get()) >= progressStep || at === 1) progress.set(at);
       const next = { stage: stageAt(t), minutes: minutesLeft(t), clock: clockMinute() };
       if (next.stage !== last.stage || next.minutes !== last.minutes || next.clock !== last.clock) {
         last = next;
@@ -193,6 +195,9 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
 
   return { ...shown, progress };
 }
+
+/** About half a pixel of the route on a phone map. */
+const progressStep = 1 / 1200;
 
 const clockMinute = () => Math.floor(Date.now() / 60_000);
 
@@ -345,7 +350,7 @@ function CourierMarker() {
   return (
     <div className={styles.courier} role="img" aria-label="Courier position">
       <div className={styles.courierRing}>
-        <NetImage url={unsplash(courier.imageId, 160)} radius={23} width={46} height={46} />
+        <NetImage url={unsplash(courier.imageId, 160)} radius={23} width={46} height={46} eager />
       </div>
       <span className={styles.courierBadge} aria-hidden="true">
         <ElectricBikeRounded width={13} height={13} />
