@@ -1,0 +1,174 @@
+// Browser figures of the benchmark: Lighthouse on the first screen and the home feed, frame timing,
+// tap responsiveness and heap growth, each the median of several runs beside its target.
+import { spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { requireChrome } from '../find-chrome.mjs';
+import { median } from './frames.mjs';
+import { ensureLighthouse, lighthouseHomeFeed, lighthouseNavigation } from './lighthouse.mjs';
+import { ensurePhoto, photoPath } from './photo.mjs';
+import { heapCycles, journey } from './scenarios.mjs';
+import { freePort, startAppServer, startHosts } from './servers.mjs';
+
+const journeys = 3;
+const lighthouseRuns = 5;
+const lighthouseDist = '.bench/dist-lh';
+
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const pct = (v) => `${(v * 100).toFixed(1)} %`;
+const kib = (v) => `${(v / 1024).toFixed(0)} KB`;
+
+/** The production build again, with photos from a local stand-in of the image host. */
+function buildWithImageHost(imageHost) {
+  for (let attempt = 0; ; attempt++) {
+    const r = spawnSync('npx', ['vite', 'build', '--outDir', lighthouseDist, '--emptyOutDir', '--logLevel', 'warn'], {
+      env: { ...process.env, VITE_IMAGE_HOST: imageHost },
+      encoding: 'utf8',
+    });
+    if (r.status === 0) return;
+    // Another build of this project holds Vite's lock: wait for it.
+    if (attempt < 20 && /lock/i.test(r.stderr)) {
+      spawnSync('sleep', ['3']);
+      continue;
+    }
+    throw new Error(`Build for Lighthouse failed: ${r.stderr}`);
+  }
+}
+
+async function measureLighthouse(chrome, rows) {
+  ensureLighthouse();
+  const appPort = await freePort();
+  const photoPort = await freePort();
+  buildWithImageHost(`http://localhost:${photoPort}`);
+  const hosts = await startHosts(lighthouseDist, photoPath, appPort, photoPort);
+  let first = [];
+  let home = [];
+  try {
+    for (let i = 0; i < lighthouseRuns; i++) first.push(lighthouseNavigation(hosts.url, chrome));
+    for (let i = 0; i < lighthouseRuns; i++) home.push(await lighthouseHomeFeed(hosts.url, chrome));
+  } finally {
+    await hosts.stop();
+  }
+  const med = (list, key) => median(list.map((r) => r[key]).filter(Number.isFinite));
+  const index = median([...first, ...home].map((r) => r.benchmarkIndex));
+  const add = (area, figure, value, target, met) => rows.push({ area, figure, value, target, met });
+  add('lighthouse', 'benchmark index of this machine (median)', String(Math.round(index)), '—', true);
+
+  const area = 'lighthouse · first screen';
+  add(
+    area,
+    `performance score (median of ${first.length})`,
+    String(Math.round(med(first, 'score'))),
+    '≥ 98',
+    med(first, 'score') >= 98,
+  );
+  add(area, 'FCP', ms(med(first, 'fcp')), '—', true);
+  add(area, 'LCP', ms(med(first, 'lcp')), '≤ 1500 ms', med(first, 'lcp') <= 1500);
+  add(area, 'TBT', ms(med(first, 'tbt')), '≤ 50 ms', med(first, 'tbt') <= 50);
+  add(area, 'CLS', med(first, 'cls').toFixed(3), '≤ 0.02', med(first, 'cls') <= 0.02);
+
+  const feed = 'lighthouse · home feed (user flow)';
+  add(
+    feed,
+    `performance score of the timespan, TBT and CLS (median of ${home.length})`,
+    String(Math.round(med(home, 'score'))),
+    '≥ 98',
+    med(home, 'score') >= 98,
+  );
+  add(feed, 'LCP after the tap (Element Timing)', ms(med(home, 'lcp')), '≤ 1500 ms', med(home, 'lcp') <= 1500);
+  add(feed, 'TBT', ms(med(home, 'tbt')), '≤ 50 ms', med(home, 'tbt') <= 50);
+  add(feed, 'CLS', med(home, 'cls').toFixed(3), '≤ 0.02', med(home, 'cls') <= 0.02);
+  add(feed, 'INP of the tap into the feed', ms(med(home, 'inp')), '≤ 100 ms', med(home, 'inp') <= 100);
+}
+
+async function measurePlaywright(chrome, rows) {
+  const browser = await chromium.launch({ executablePath: chrome });
+  const server = await startAppServer();
+  try {
+    const photo = await ensurePhoto(browser);
+    const runs = [];
+    for (let i = 0; i < journeys; i++) runs.push(await journey(browser, photo, server.url));
+    const heap = await heapCycles(browser, photo, server.url);
+    const add = (area, figure, value, target, met) => rows.push({ area, figure, value, target, met });
+
+    for (const [key, name] of [
+      ['tracking', 'tracking screen (12 s of the 40 s run)'],
+      ['carousel', 'home carousel auto-advance (12 s)'],
+      ['menu', 'restaurant menu scroll with scroll-spy'],
+    ]) {
+      const area = `frames 4× · ${name}`;
+      const p95 = median(runs.map((r) => r[key].p95));
+      const over = median(runs.map((r) => r[key].over25Share));
+      const loaf = median(runs.map((r) => r[key].longFrames));
+      add(area, `p95 frame interval (median of ${runs.length})`, `${p95.toFixed(1)} ms`, '≤ 16.8 ms', p95 <= 16.8);
+      add(area, 'frames over 25 ms', pct(over), '≤ 1 %', over <= 0.01);
+      add(area, 'long animation frames > 50 ms', String(loaf), '0', loaf === 0);
+      if (key === 'tracking') {
+        const busy = median(runs.map((r) => r.tracking.busy));
+        add(area, 'main-thread busy share', pct(busy), '≤ 35 %', busy <= 0.35);
+      }
+    }
+
+    for (const [key, name] of [
+      ['add', '"Add to basket"'],
+      ['options', 'option tiles'],
+      ['chips', 'category chips'],
+      ['steppers', 'quantity steppers'],
+      ['tabs', 'tab switches'],
+    ]) {
+      const worst = median(runs.map((r) => Math.max(...r.taps[key])));
+      add(
+        'taps 4× (Event Timing)',
+        `${name}: largest duration per interaction (median of ${runs.length})`,
+        ms(worst),
+        '≤ 100 ms',
+        worst <= 100,
+      );
+    }
+
+    const { before, after, cycles } = heap;
+    const grew = (k) => (after[k] - before[k]) / before[k];
+    const area = `heap · ${cycles} place-and-track cycles`;
+    add(
+      area,
+      'JS heap growth after forced GC',
+      kib(after.heap - before.heap),
+      '≤ 1024 KB',
+      after.heap - before.heap <= 1024 * 1024,
+    );
+    add(area, `DOM nodes ${before.nodes} → ${after.nodes}`, pct(grew('nodes')), '≤ 5 %', grew('nodes') <= 0.05);
+    add(
+      area,
+      `JS event listeners ${before.listeners} → ${after.listeners}`,
+      pct(grew('listeners')),
+      '≤ 5 %',
+      grew('listeners') <= 0.05,
+    );
+    add(
+      area,
+      'of the new DOM nodes, in the order history (Orders tab)',
+      String(after.orderNodes - before.orderNodes),
+      '—',
+      true,
+    );
+    add(
+      area,
+      `detached DOM nodes ${before.detached} → ${after.detached}`,
+      String(after.detached - before.detached),
+      '—',
+      true,
+    );
+  } finally {
+    await server.stop();
+    await browser.close();
+  }
+}
+
+export async function measureBrowser() {
+  const chrome = requireChrome();
+  const started = Date.now();
+  const rows = [];
+  await measureLighthouse(chrome, rows);
+  await measurePlaywright(chrome, rows);
+  console.log(`Browser figures took ${Math.round((Date.now() - started) / 1000)} s.`);
+  return rows;
+}

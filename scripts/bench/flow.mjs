@@ -1,0 +1,114 @@
+// The user's road through the app, shared by every browser scenario of the benchmark. Each step
+// works in real time (the app's own waits simply pass) or on Playwright's fake clock, where the
+// simulated waits are skipped with `clock.runFor`.
+
+export const phone = { width: 390, height: 844 };
+export const restaurantName = 'Nonna Rosa Pizzeria';
+export const dishName = 'Margherita DOP';
+
+const imageHost = 'https://images.unsplash.com';
+
+/** A phone-sized context with touch, photos answered by the stand-in. */
+export async function openContext(browser, photo, { reducedMotion = 'no-preference' } = {}) {
+  const context = await browser.newContext({
+    viewport: phone,
+    hasTouch: true,
+    colorScheme: 'light',
+    reducedMotion,
+    serviceWorkers: 'block',
+  });
+  await context.route(`${imageHost}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/jpeg',
+      body: photo,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
+  );
+  return context;
+}
+
+/**
+ * Drives the page. With `clock`, `wait(ms)` runs the fake clock forward; in real time it does
+ * nothing, since every step waits for what it needs to see anyway.
+ */
+export function road(page, { clock = false } = {}) {
+  const wait = (ms) => (clock ? page.clock.runFor(ms) : Promise.resolve());
+  const button = (name, exact = true) => page.getByRole('button', { name, exact });
+  // On the fake clock nothing moves unless time is run, so waiting means running it in small steps.
+  const seen = async (locator) => {
+    if (!clock) return locator.waitFor({ timeout: 20_000 });
+    for (let ran = 0; ran < 60_000; ran += 100) {
+      if (await locator.first().isVisible()) return;
+      await page.clock.runFor(100);
+    }
+    throw new Error(`Not shown after a minute on the clock: ${locator}`);
+  };
+  const tap = async (locator) => {
+    await seen(locator);
+    await locator.click();
+  };
+  const onShell = () => seen(button(/^Delivery address:/, false));
+
+  return {
+    page,
+    wait,
+    button,
+    tap,
+    seen,
+    onShell,
+
+    async signIn() {
+      await wait(3300);
+      await tap(button('Skip'));
+      await seen(page.getByRole('heading', { name: /Welcome back/ }));
+      await tap(button('Sign in').last());
+      await wait(1200);
+      await tap(button('Confirm address'));
+      await wait(600);
+      await onShell();
+    },
+
+    async openRestaurant(name = restaurantName) {
+      await tap(button(name).first());
+      await wait(800);
+      await seen(page.getByRole('heading', { name: 'Pizza', level: 2 }));
+    },
+
+    async openDish(name = dishName) {
+      await tap(button(name).first());
+      await wait(600);
+      await seen(button(/^Add to basket/, false));
+    },
+
+    async addToBasket() {
+      await tap(button(/^Add to basket/, false));
+      await wait(600);
+      await seen(button('View basket'));
+    },
+
+    async openBasket() {
+      await tap(button('View basket'));
+      await wait(600);
+      await seen(button(/^Go to checkout/, false));
+    },
+
+    async placeOrder() {
+      await tap(button(/^Go to checkout/, false));
+      await wait(600);
+      await tap(button(/^Place order/, false));
+      await wait(2000);
+      await seen(page.getByRole('img', { name: 'Courier position' }));
+    },
+
+    /** Runs the delivery to its end, rates it, then "Done" leaves for the shell. */
+    async finishDelivery() {
+      await wait(41_000);
+      await tap(button('Rate 5 stars'));
+      await wait(600);
+      await tap(button('Done'));
+      await wait(800);
+      await onShell();
+    },
+  };
+}
