@@ -38,10 +38,11 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-let browser: Browser | undefined;
+// The launch itself is shared, so tests running concurrently in one file get the same browser.
+let browser: Promise<Browser> | undefined;
 
-export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
+export function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
     executablePath: process.env.CHROME_PATH ?? findChrome(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
@@ -49,8 +50,9 @@ export async function launch(): Promise<Browser> {
 }
 
 export async function closeBrowser() {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched)?.close();
 }
 
 export function baseUrl(): string {
