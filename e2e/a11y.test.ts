@@ -13,7 +13,7 @@ afterAll(closeBrowser);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 
-/** A tab of the bar or rail (the last match: the shell's own, not a same-named control in a page). */
+/** A tab of the bar or rail, not a same-named control on a page (the feed's "Search", the profile's "Saved"). */
 const tabItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 
