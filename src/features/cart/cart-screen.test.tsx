@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
 import { CartScreen } from './cart-screen';
+import { CheckoutPage, TrackingPage } from '../pages';
+
+// Pages load their code on first use; load it up front so fake timers alone drive the screens.
+beforeAll(() => Promise.all([CheckoutPage.preload(), TrackingPage.preload()]));
 
 const dish = (id: string) => MockData.dishes.find((d) => d.id === id)!;
 

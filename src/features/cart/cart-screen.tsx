@@ -16,12 +16,12 @@ import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash } from '../../data/models';
-import { CheckoutScreen } from '../checkout/checkout-screen';
 import { DishCard, useOpenRestaurant } from '../restaurant/food-cards';
 import { LineTile } from './line-tile';
 import { PriceSummary } from './price-summary';
 import { PromoField } from './promo-field';
 import styles from './cart-screen.module.css';
+import { CheckoutPage } from '../pages';
 
 export { PriceSummary } from './price-summary';
 
@@ -57,7 +57,7 @@ export function CartScreen() {
           )}
         </div>
       </header>
-      <div className={styles.scroll}>
+      <main className={styles.scroll}>
         {empty ? (
           <EmptyState
             icon={ShoppingBasketOutlined}
@@ -69,7 +69,7 @@ export function CartScreen() {
         ) : (
           <CartBody store={cart} />
         )}
-      </div>
+      </main>
       {empty ? null : <CheckoutBar amount={cart.total()} />}
     </div>
   );
@@ -165,7 +165,7 @@ function CheckoutBar({ amount }: { amount: number }) {
   function openCheckout() {
     if (opening.current) return;
     opening.current = true;
-    void nav.push(<CheckoutScreen />).finally(() => {
+    void nav.push(<CheckoutPage />).finally(() => {
       opening.current = false;
     });
   }

@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNav } from '../../core/motion/navigator';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
 import { CheckoutScreen } from './checkout-screen';
+import { TrackingPage, LocationPickerPage } from '../pages';
+
+// Pages load their code on first use; load it up front so fake timers alone drive the screens.
+beforeAll(() => Promise.all([TrackingPage.preload(), LocationPickerPage.preload()]));
 
 const dish = (id: string) => MockData.dishes.find((d) => d.id === id)!;
 

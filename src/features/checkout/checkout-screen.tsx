@@ -21,9 +21,8 @@ import { Icon } from '../../core/widgets/icons';
 import { MockData } from '../../data/mock-data';
 import { money, Order, type Address, type PaymentMethod } from '../../data/models';
 import { PriceSummary } from '../cart/cart-screen';
-import { LocationPickerScreen } from '../location/location-picker-screen';
-import { TrackingScreen } from '../tracking/tracking-screen';
 import styles from './checkout-screen.module.css';
+import { LocationPickerPage, TrackingPage } from '../pages';
 
 type When = 'standard' | 'priority' | 'schedule';
 
@@ -77,7 +76,7 @@ export function CheckoutScreen() {
     const order = buildOrder(cart, tip, priority);
     orders.add(order);
     cart.clear();
-    nav.resetAndPush(<TrackingScreen order={order} justPlaced />);
+    nav.resetAndPush(<TrackingPage order={order} justPlaced />);
   }
 
   const paymentMethods = MockData.paymentMethods;
@@ -89,7 +88,7 @@ export function CheckoutScreen() {
         <span aria-hidden="true" />
       </header>
       {/* While the order is being placed the choices are frozen, so it is built from what the button showed. */}
-      <div className={styles.scroll} inert={placing}>
+      <main className={styles.scroll} inert={placing}>
         <div className={styles.column}>
           <Label text="Deliver to" />
           <Reveal index={0}>
@@ -177,7 +176,7 @@ export function CheckoutScreen() {
           </p>
           <BottomSpace />
         </div>
-      </div>
+      </main>
       <footer className={styles.bottomBar}>
         <div className={styles.barContent}>
           <AppButton
@@ -221,7 +220,7 @@ function AddressCard() {
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await nav.push<Address>(<LocationPickerScreen firstRun={false} />);
+      const picked = await nav.push<Address>(<LocationPickerPage firstRun={false} />);
       if (picked) address.value = picked;
     } finally {
       picking.current = false;

@@ -1,10 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
 import { Order } from '../../data/models';
 import { advance, renderWithScope } from '../../test/render';
 import { OrdersScreen } from './orders-screen';
+import { CartPage, CheckoutPage, TrackingPage } from '../pages';
+
+// Pages load their code on first use; load it up front so fake timers alone drive the screens.
+beforeAll(() => Promise.all([CartPage.preload(), CheckoutPage.preload(), TrackingPage.preload()]));
 
 const dish = (id: string) => MockData.dishes.find((d) => d.id === id)!;
 

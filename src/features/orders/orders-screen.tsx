@@ -14,10 +14,9 @@ import { BottomSpace, Skeleton, SurfaceCard } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Order } from '../../data/models';
-import { CartScreen } from '../cart/cart-screen';
-import { TrackingScreen } from '../tracking/tracking-screen';
 import { formatPlacedAt } from './time-of-day';
 import styles from './orders-screen.module.css';
+import { CartPage, TrackingPage } from '../pages';
 
 interface OrdersScreenProps {
   /** Switches the home shell to its Home tab. */
@@ -49,12 +48,12 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
   }
 
   function track(order: Order) {
-    open(() => nav.push(<TrackingScreen order={order} justPlaced={false} />));
+    open(() => nav.push(<TrackingPage order={order} justPlaced={false} />));
   }
 
   function reorder(order: Order) {
     if (navigating.current) return;
-    if (reorderInto(cart, order)) open(() => nav.pushModal(<CartScreen />));
+    if (reorderInto(cart, order)) open(() => nav.pushModal(<CartPage />));
   }
 
   const placed = orders.placed;
