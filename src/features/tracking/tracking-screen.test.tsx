@@ -146,7 +146,7 @@ describe('TrackingScreen', () => {
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    const pane = screen.getByRole('complementary', { name: 'Order progress' });
+    const pane = screen.getByRole('region', { name: 'Order progress' });
     expect(within(pane).getByText('ARRIVING IN')).toBeInTheDocument();
   });
 });

@@ -123,23 +123,23 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
 
   if (tablet) {
     return (
-      <div className={styles.tablet}>
+      <main className={styles.tablet}>
         <div className={styles.tabletMap}>
           {map}
           {overlay}
         </div>
-        <aside className={styles.sidePane} aria-label="Order progress">
+        <section className={styles.sidePane} aria-label="Order progress">
           {panel}
-        </aside>
-      </div>
+        </section>
+      </main>
     );
   }
   return (
-    <div className={styles.phone}>
+    <main className={styles.phone}>
       <div className={styles.phoneMap}>{map}</div>
       <PhoneSheet>{panel}</PhoneSheet>
       {overlay}
-    </div>
+    </main>
   );
 }
 
