@@ -155,8 +155,9 @@ describe('account screens', () => {
       await back(page);
 
       await openFromProfile(page, 'Notifications');
+      await page.getByRole('heading', { name: 'Notifications' }).waitFor();
       const highlighted = page.locator('article[data-highlighted="true"]');
-      expect(await highlighted.count()).toBeGreaterThan(0);
+      await expect.poll(() => highlighted.count()).toBeGreaterThan(0);
       await button(page, 'Mark all read').click();
       await expect.poll(() => highlighted.count()).toBe(0);
       expect(await button(page, 'Mark all read').isDisabled()).toBe(true);

@@ -1,7 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, phone, tablet } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
-import { addDish, button, expectSummaryAgrees, openRestaurant, routeMs } from './support/order-flow';
+import {
+  addDish,
+  button,
+  expectSummaryAgrees,
+  holdClock,
+  openRestaurant,
+  routeMs,
+  tickUntilShown,
+} from './support/order-flow';
 
 afterAll(closeBrowser);
 
@@ -30,6 +38,9 @@ describe('the road of one order', () => {
       await tick(page, routeMs);
 
       await page.getByRole('heading', { name: 'Your basket' }).waitFor();
+      // VIEW takes the confirmation away; otherwise it leaves after its 3 s.
+      await tick(page, 3300);
+      expect(await snack.count()).toBe(0);
       await page.getByText('Large 14" · Classic sourdough · Nduja').waitFor();
       await page.getByLabel('Promo code').fill('pizza20');
       await button(page, 'Apply').click();
@@ -54,10 +65,13 @@ describe('the road of one order', () => {
       const checkoutRows = await expectSummaryAgrees(page, place);
       expect(checkoutRows).toMatchObject({ 'Priority delivery': '$2.99', 'Courier tip': '$5.00', Total: '$44.54' });
 
+      // From here on only the ticks move time, so the run's times are exact: the stage windows are
+      // only seconds wide. The tracking run starts when its screen appears.
+      await holdClock(page);
       await place.click();
       await tick(page, 1400);
+      await tickUntilShown(page, page.getByText('Order placed!'));
       await tick(page, routeMs);
-      await page.getByText('Order placed!').waitFor();
       await page.getByText('Nonna Rosa Pizzeria accepted your order').waitFor();
       await page.getByText('28 min').waitFor();
 

@@ -7,6 +7,37 @@ export const routeMs = 540;
 /** The repository's latency for menus, feeds and order history. */
 export const loadMs = 800;
 
+/**
+ * Holds the page's fake clock still. Installed, it also follows real time, so on a busy machine
+ * the app's timers drift ahead of the ticks; held, only `tick` moves time. Hold it only once the
+ * screens ahead are loaded: React reveals lazily loaded code on a timer of its own.
+ */
+export async function holdClock(page: Page) {
+  // The page's time moves on while this call travels; aim a little ahead, further if it was missed.
+  for (const ahead of [20, 500]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error('could not hold the clock');
+}
+
+/**
+ * With the clock held: ticks a frame at a time until `target` shows, for a screen whose code
+ * arrives over the network in real time. Time moves on by at most a frame past its appearance.
+ */
+export async function tickUntilShown(page: Page, target: Locator, maxFrames = 600) {
+  for (let frame = 0; frame < maxFrames; frame++) {
+    if (await target.isVisible()) return;
+    await tick(page, 16);
+  }
+  await target.waitFor({ timeout: 1 });
+}
+
 /** Every restaurant of the catalogue, in catalogue order. */
 export const restaurantNames: readonly string[] = [
   'Nonna Rosa Pizzeria',
