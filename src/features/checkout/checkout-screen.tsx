@@ -15,7 +15,8 @@ import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { useScope, useStore, type CartStore } from '../../core/state/app-scope';
 import { AppButton, AppChip, CircleIconButton } from '../../core/widgets/buttons';
-import { BottomSpace, SurfaceCard } from '../../core/widgets/common';
+import { BottomSpace, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
+import { useSnackOffset } from '../../core/widgets/overlays';
 import { DeliveryMap, MapPin, PulseRing } from '../../core/widgets/delivery-map';
 import { Icon } from '../../core/widgets/icons';
 import { MockData } from '../../data/mock-data';
@@ -36,12 +37,18 @@ const cardPan = { x: -40, y: -30 };
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 /** The last step before an order exists: address, delivery time, tip, payment and the total. */
+// The bar's height above the safe area: 12 + 56 + 12 and its top border.
+const placeBarHeight = 81;
+const bottomSpaceGap = 32;
+
 export function CheckoutScreen() {
   const { cart, orders } = useScope();
   const nav = useNav();
   const lifetime = useLifetime();
   const active = usePageActive();
   const reduce = useReduceMotion();
+  // Snack bars still showing from the basket float above the bar, not over "Place order".
+  useSnackOffset(placeBarHeight + useBottomSpace() - bottomSpaceGap);
   const [when, setWhen] = useState<When>('standard');
   const [slot, setSlot] = useState<string>('8:00 PM');
   const [tip, setTip] = useState<number>(popularTip);
