@@ -1,5 +1,4 @@
-import { Switch } from 'radix-ui';
-import { useId, useState, type ComponentType, type SVGProps } from 'react';
+import { useState, type ComponentType, type SVGProps } from 'react';
 import BrightnessAutoRounded from '~icons/ic/round-brightness-auto';
 import CheckRounded from '~icons/ic/round-check';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
@@ -13,6 +12,7 @@ import { ContentWidth, SurfaceCard } from '../../core/widgets/common';
 import { useOverlays } from '../../core/widgets/overlays';
 import { AccountBar } from './account-bar';
 import styles from './settings-screen.module.css';
+import { SwitchRow } from '../../core/widgets/switch-row';
 
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
@@ -81,18 +81,21 @@ export function SettingsScreen() {
           <Reveal index={1}>
             <SurfaceCard padding="0 16px">
               <SwitchRow
+                className={styles.switchRow}
                 title="Order updates"
                 subtitle="Live status and courier messages"
                 checked={orderUpdates}
                 onChange={setOrderUpdates}
               />
               <SwitchRow
+                className={styles.switchRow}
                 title="Offers & promos"
                 subtitle="Deals from places you love"
                 checked={offers}
                 onChange={setOffers}
               />
               <SwitchRow
+                className={styles.switchRow}
                 title="Weekly newsletter"
                 subtitle="New openings near you"
                 checked={newsletter}
@@ -113,6 +116,7 @@ export function SettingsScreen() {
           <Reveal index={3}>
             <SurfaceCard padding="0 16px">
               <SwitchRow
+                className={styles.switchRow}
                 title="Add cutlery & napkins"
                 subtitle="Off by default to cut waste"
                 checked={cutlery}
@@ -161,40 +165,6 @@ function ModeCard({ icon: Glyph, label, selected, onTap }: ModeCardProps) {
         {label}
       </span>
     </Pressable>
-  );
-}
-
-interface SwitchRowProps {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}
-
-// The whole row is the switch's label, so a tap anywhere on it toggles the one real switch.
-function SwitchRow({ title, subtitle, checked, onChange }: SwitchRowProps) {
-  const id = useId();
-  return (
-    <label htmlFor={id} className={styles.switchRow}>
-      <span className={styles.rowText}>
-        <span id={`${id}-title`} className="t-title-small">
-          {title}
-        </span>
-        <span id={`${id}-subtitle`} className="t-body-small">
-          {subtitle}
-        </span>
-      </span>
-      <Switch.Root
-        id={id}
-        className="app-switch"
-        checked={checked}
-        onCheckedChange={onChange}
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-subtitle`}
-      >
-        <Switch.Thumb className="app-switch-thumb" />
-      </Switch.Root>
-    </label>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Slider, Switch } from 'radix-ui';
-import { useId, useState, type ReactNode } from 'react';
+import { Slider } from 'radix-ui';
+import { useState, type ReactNode } from 'react';
 import StarRounded from '~icons/ic/round-star';
 import { Pressable } from '../../core/motion/pressable';
 import { AppButton, AppChip } from '../../core/widgets/buttons';
 import { SearchFilters, searchSorts, type SearchSort } from '../../data/models';
 import styles from './filter-sheet.module.css';
+import { SwitchRow } from '../../core/widgets/switch-row';
 
 const prices = [1, 2, 3, 4] as const;
 const ratings = [0, 4.5, 4.7, 4.8] as const;
@@ -109,7 +110,11 @@ export function FilterSheet({ initial, onApply }: FilterSheetProps) {
           <Slider.Track className={styles.track}>
             <Slider.Range className={styles.range} />
           </Slider.Track>
-          <Slider.Thumb className={styles.thumb} aria-label="Longest delivery time" aria-valuetext={`${wholeMinutes} min`}>
+          <Slider.Thumb
+            className={styles.thumb}
+            aria-label="Longest delivery time"
+            aria-valuetext={`${wholeMinutes} min`}
+          >
             <span className={`t-label-medium ${styles.valueLabel}`} aria-hidden="true">
               {`${wholeMinutes} min`}
             </span>
@@ -132,8 +137,17 @@ export function FilterSheet({ initial, onApply }: FilterSheetProps) {
       </Section>
 
       <div className={styles.switches}>
-        <SwitchRow title="Free delivery" subtitle="Only kitchens with $0 delivery" checked={free} onChange={setFree} />
         <SwitchRow
+          titleRole="titleMedium"
+          className={styles.switchRow}
+          title="Free delivery"
+          subtitle="Only kitchens with $0 delivery"
+          checked={free}
+          onChange={setFree}
+        />
+        <SwitchRow
+          titleRole="titleMedium"
+          className={styles.switchRow}
           title="Vegetarian friendly"
           subtitle="Plenty of meat-free dishes"
           checked={veg}
@@ -152,41 +166,5 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <h3 className={`t-title-large ${styles.sectionTitle}`}>{title}</h3>
       {children}
     </section>
-  );
-}
-
-function SwitchRow({
-  title,
-  subtitle,
-  checked,
-  onChange,
-}: {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <div className={styles.switchRow}>
-      <label htmlFor={id} className={styles.switchText}>
-        <span id={`${id}-title`} className="t-title-medium">
-          {title}
-        </span>
-        <span id={`${id}-subtitle`} className="t-body-small">
-          {subtitle}
-        </span>
-      </label>
-      <Switch.Root
-        id={id}
-        className="app-switch"
-        checked={checked}
-        onCheckedChange={onChange}
-        aria-labelledby={`${id}-title`}
-        aria-describedby={`${id}-subtitle`}
-      >
-        <Switch.Thumb className="app-switch-thumb" />
-      </Switch.Root>
-    </div>
   );
 }
