@@ -7,7 +7,7 @@ import { QuantityStepper } from '../../core/widgets/buttons';
 import { SurfaceCard } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { money, unsplash } from '../../data/models';
-import { CrossFade } from './cross-fade';
+import { CrossFade } from '../../core/widgets/cross-fade';
 import styles from './line-tile.module.css';
 
 interface LineTileProps {

@@ -1,7 +1,7 @@
 import type { CartStore } from '../../core/state/app-scope';
 import { SurfaceCard } from '../../core/widgets/common';
 import { money } from '../../data/models';
-import { CrossFade } from './cross-fade';
+import { CrossFade } from '../../core/widgets/cross-fade';
 import styles from './price-summary.module.css';
 
 interface PriceSummaryProps {

@@ -14,7 +14,7 @@ import { BottomSpace, Skeleton, SurfaceCard } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Order } from '../../data/models';
-import { formatPlacedAt } from './time-of-day';
+import { formatPlacedAt } from '../../core/platform/time-of-day';
 import styles from './orders-screen.module.css';
 import { CartPage, TrackingPage } from '../pages';
 

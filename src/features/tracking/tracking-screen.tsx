@@ -25,8 +25,8 @@ import { Icon } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Order, type OrderStage } from '../../data/models';
-import { CrossFade } from '../cart/cross-fade';
-import { formatTimeOfDay } from '../orders/time-of-day';
+import { CrossFade } from '../../core/widgets/cross-fade';
+import { formatTimeOfDay } from '../../core/platform/time-of-day';
 import { CourierCard, RateCard, useHelpSheet } from './courier-contact';
 import { useSheetScroll } from './sheet-scroll';
 import {
