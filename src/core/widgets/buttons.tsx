@@ -38,7 +38,10 @@ interface AppButtonProps {
   label: string;
   /** The action; without it (and not loading) the button is disabled. */
   onPressed?: () => void;
+  /** Drawn before the label. */
   icon?: IconSource;
+  /** Drawn after the label (the arrow of "Next" and "Go to checkout"). */
+  trailingIcon?: IconSource;
   style?: AppButtonStyle;
   /** Shows a spinner instead of the label; taps are ignored meanwhile. */
   loading?: boolean;
@@ -53,6 +56,7 @@ export function AppButton({
   label,
   onPressed,
   icon,
+  trailingIcon,
   style = 'primary',
   loading = false,
   expand = true,
@@ -84,6 +88,7 @@ export function AppButton({
         <span className={cx(styles.swap, styles.content)} data-shown={!loading}>
           {icon ? <Icon name={icon} size={20} /> : null}
           <span className={cx('t-label-large', styles.label)}>{label}</span>
+          {trailingIcon ? <Icon name={trailingIcon} size={20} /> : null}
         </span>
         <span className={styles.swap} data-shown={loading}>
           <Spinner />

@@ -175,8 +175,7 @@ function CheckoutBar({ amount }: { amount: number }) {
       <div className={styles.barContent}>
         <AppButton
           label={`Go to checkout \u00b7 ${money(amount)}`}
-          icon={ArrowForwardRounded}
-          className={styles.checkoutButton}
+          trailingIcon={ArrowForwardRounded}
           style="primary"
           expand
           height={56}

@@ -146,7 +146,7 @@ export function OnboardingScreen() {
           </div>
           <AppButton
             label={page === lastPage ? 'Get started' : 'Next'}
-            icon={<ArrowForward />}
+            trailingIcon={ArrowForward}
             style="primary"
             expand
             height={56}
