@@ -661,6 +661,7 @@ export function MapPin({ icon, color, label }: MapPinProps) {
     <div
       className={styles.pin}
       style={color ? { backgroundColor: color } : undefined}
+      data-fill={color ? 'custom' : undefined}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
