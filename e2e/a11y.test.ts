@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from './support/axe';
 import { closeBrowser, openApp, phone, tablet } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
+import { tickUntilShown as shown } from './support/order-flow';
 
 afterAll(closeBrowser);
 
@@ -32,40 +33,41 @@ async function auditEveryScreen(page: Page): Promise<string[]> {
   const found: string[] = [];
   const audit = async (where: string) => found.push(...(await auditScreen(page, where)));
 
-  await page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+  await shown(page, page.getByText('FOOD YOU LOVE, DELIVERED'));
   await audit('splash');
   await tick(page, 3300);
-  await button(page, 'Skip').waitFor();
+  await shown(page, button(page, 'Skip'));
   await audit('onboarding');
   await button(page, 'Skip').click();
-  await page.getByRole('heading', { name: /Welcome back/ }).waitFor();
+  await shown(page, page.getByRole('heading', { name: /Welcome back/ }));
   await audit('sign-in');
 
   await button(page, 'Continue with phone').click();
   await tick(page, 600);
-  await button(page, 'Send code').waitFor();
+  await shown(page, button(page, 'Send code'));
   await audit('phone number');
   await button(page, 'Send code').click();
   await tick(page, 1000);
   const code = page.getByLabel('Verification code');
-  await code.waitFor();
+  await shown(page, code);
   await audit('code');
   await code.fill('123456');
   await tick(page, 1300);
-  await button(page, 'Confirm address').waitFor();
+  await shown(page, button(page, 'Confirm address'));
   await audit('location picker');
   await button(page, 'Confirm address').click();
   await tick(page, 600);
-  await button(page, /Delivery address: Home/).waitFor();
+  await shown(page, button(page, /Delivery address: Home/));
   await tick(page, 1000);
   await audit('home');
 
   await tabItem(page, 'Search').click();
   await tick(page, 1000);
+  await shown(page, page.getByLabel('Dishes, restaurants or cuisines'));
   await audit('search');
   await button(page, 'Filters').click();
   await tick(page, 400);
-  await page.getByRole('dialog', { name: 'Filters' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Filters' }));
   await audit('filter sheet');
   await closeTopOverlay(page);
 
@@ -73,92 +75,99 @@ async function auditEveryScreen(page: Page): Promise<string[]> {
   await tick(page, 400);
   await button(page, 'Notifications').click();
   await tick(page, 800);
+  await shown(page, button(page, 'Mark all read'));
   await audit('notifications');
   await back(page);
 
   await button(page, 'Nonna Rosa Pizzeria').first().click();
   await tick(page, 1500);
-  await page.getByRole('navigation', { name: 'Menu categories' }).waitFor();
+  await shown(page, page.getByRole('navigation', { name: 'Menu categories' }));
   await audit('restaurant');
   await button(page, 'Margherita DOP').first().click();
   await tick(page, 800);
-  await page.getByRole('dialog', { name: 'Margherita DOP' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Margherita DOP' }));
   await audit('dish sheet');
   await button(page, /^Add to basket/).click();
   await tick(page, 800);
-  await page.getByText('1× Margherita DOP added to your basket').waitFor();
+  await shown(page, page.getByText('1× Margherita DOP added to your basket'));
   await audit('restaurant with snack bar');
   await tick(page, 4000);
 
   await button(page, 'View basket').click();
   await tick(page, 800);
-  await page.getByRole('heading', { name: 'Your basket' }).waitFor();
+  await shown(page, page.getByRole('heading', { name: 'Your basket' }));
   await audit('basket');
   await button(page, /^Go to checkout/).click();
   await tick(page, 800);
-  await page.getByRole('heading', { name: 'Checkout' }).waitFor();
+  await shown(page, page.getByRole('heading', { name: 'Checkout' }));
   await audit('checkout');
   await button(page, /^Place order/).click();
   await tick(page, 3000);
-  await page.getByRole('img', { name: /^Order status: / }).waitFor();
+  await shown(page, page.getByRole('img', { name: /^Order status: / }));
   await audit('tracking');
   await button(page, 'Message courier').click();
   await tick(page, 600);
-  await page.getByRole('dialog', { name: 'Chat with your courier' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Chat with your courier' }));
   await audit('chat sheet');
   await closeTopOverlay(page);
   await button(page, 'Call courier').click();
   await tick(page, 600);
-  await page.getByRole('alertdialog', { name: 'Call Tobias?' }).waitFor();
+  await shown(page, page.getByRole('alertdialog', { name: 'Call Tobias?' }));
   await audit('call dialog');
   await closeTopOverlay(page);
   await tick(page, 45_000);
-  await button(page, 'Rate 4 stars').waitFor();
+  await shown(page, button(page, 'Rate 4 stars'));
   await audit('tracking, delivered');
   await back(page);
 
   await tabItem(page, 'Orders').click();
   await tick(page, 1500);
+  await shown(page, button(page, 'Reorder').first());
   await audit('orders');
   await tabItem(page, 'Saved').click();
   await tick(page, 800);
+  await shown(page, page.getByRole('heading', { name: 'Saved', exact: true }));
   await audit('saved');
   await tabItem(page, 'Profile').click();
   await tick(page, 800);
+  await shown(page, page.getByRole('heading', { name: 'Elin Varga' }));
   await audit('profile');
   await button(page, 'Kelvaro Pass').click();
   await tick(page, 600);
-  await page.getByRole('dialog', { name: 'Kelvaro Pass' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Kelvaro Pass' }));
   await audit('pass sheet');
   await closeTopOverlay(page);
   await button(page, 'Invite friends').click();
   await tick(page, 600);
-  await page.getByRole('dialog', { name: 'Give $10, get $10' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Give $10, get $10' }));
   await audit('invite sheet');
   await closeTopOverlay(page);
 
   await button(page, 'Settings').first().click();
   await tick(page, 800);
+  await shown(page, page.getByRole('heading', { name: 'Settings', exact: true }));
   await audit('settings');
   await button(page, /^Language/).click();
   await tick(page, 600);
-  await page.getByRole('dialog', { name: 'Language' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Language' }));
   await audit('language sheet');
   await closeTopOverlay(page);
   await back(page);
 
   await button(page, 'Payment methods').click();
   await tick(page, 800);
+  await shown(page, page.getByRole('heading', { name: 'Payment methods', exact: true }));
   await audit('payment methods');
   await button(page, 'Add a card').click();
   await tick(page, 600);
-  await page.getByRole('dialog', { name: 'Add a card' }).waitFor();
+  await shown(page, page.getByRole('dialog', { name: 'Add a card' }));
   await audit('add-card sheet');
   await closeTopOverlay(page);
   await back(page);
 
   await button(page, 'Help centre').click();
   await tick(page, 800);
+  await shown(page, page.getByRole('heading', { name: 'Hi Elin, how can we help?' }));
   await audit('help centre');
   return found;
 }
@@ -293,7 +302,7 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await tick(page, 400);
     const sheet = page.getByRole('dialog', { name: 'Filters' });
-    await sheet.waitFor();
+    await shown(page, sheet);
     expect((await focused(page)).inDialog).not.toBeNull();
 
     const forward = await tabThrough(page, 40);
@@ -323,7 +332,7 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await tick(page, 300);
     const dialog = page.getByRole('alertdialog', { name: 'Sign out?' });
-    await dialog.waitFor();
+    await shown(page, dialog);
     expect((await focused(page)).name).toBe('Cancel');
     const cycle = await tabThrough(page, 6);
     expect(new Set(cycle.map((f) => f.name))).toEqual(new Set(['Cancel', 'Sign out']));
@@ -334,7 +343,7 @@ describe('keyboard', () => {
     await dialog.waitFor({ state: 'detached' });
     expect((await focused(page)).name).toBe('Sign out');
     // Dismissed, not answered: still signed in.
-    await page.getByRole('heading', { name: 'Elin Varga' }).waitFor();
+    await shown(page, page.getByRole('heading', { name: 'Elin Varga' }));
     expectNoErrors(app.errors);
     await app.close();
   });
@@ -346,7 +355,7 @@ describe('keyboard', () => {
     await tick(page, 1000);
     await button(page, 'Nonna Rosa Pizzeria').first().click();
     await tick(page, 1500);
-    await page.getByRole('navigation', { name: 'Menu categories' }).waitFor();
+    await shown(page, page.getByRole('navigation', { name: 'Menu categories' }));
 
     const below = await page.evaluate(() => {
       const address = [...document.querySelectorAll('button')].find((b) =>
