@@ -137,8 +137,9 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
   return (
     <main className={styles.phone}>
       <div className={styles.phoneMap}>{map}</div>
-      <PhoneSheet>{panel}</PhoneSheet>
+      {/* Before the sheet in the document, so the keyboard meets Back first; drawn above it. */}
       {overlay}
+      <PhoneSheet>{panel}</PhoneSheet>
     </main>
   );
 }
