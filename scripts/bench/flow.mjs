@@ -8,10 +8,15 @@ export const dishName = 'Margherita DOP';
 
 const imageHost = 'https://images.unsplash.com';
 
-/** A phone-sized context with touch, photos answered by the stand-in. */
+/**
+ * A phone: touch, and the mobile viewport a phone's browser has (meta viewport honoured, which also
+ * makes reads like `innerWidth` lay the page out first, as they do on a device). Photos come from
+ * the stand-in.
+ */
 export async function openContext(browser, photo, { reducedMotion = 'no-preference' } = {}) {
   const context = await browser.newContext({
     viewport: phone,
+    isMobile: true,
     hasTouch: true,
     colorScheme: 'light',
     reducedMotion,

@@ -1,9 +1,11 @@
 // Child process of the benchmark: serves a build directory with the app's security headers on one
-// port and answers every request on a second port with the stand-in photo, like the image host.
+// port, gzip-compressed like any static host does, and answers every request on a second port with
+// the stand-in photo, like the image host.
 // Usage: node scripts/bench/hosts.mjs <build dir> <photo file> <app port> <photo port>
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { securityHeaders } from '../headers.mjs';
 
 const [rootArg, photoFile, appPort, photoPort] = process.argv.slice(2);
@@ -22,18 +24,29 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+const gzipped = new Map();
+
 const app = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const path = normalize(join(root, decodeURIComponent(url.pathname)));
   if (path !== root && !path.startsWith(root + sep)) return res.writeHead(403).end();
   const file = existsSync(path) && !statSync(path).isDirectory() ? path : join(root, 'index.html');
+  const ext = extname(file);
+  const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  let body = readFileSync(file);
+  if (gzip) {
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+    body = gzipped.get(file);
+  }
   res.writeHead(200, {
     ...headers,
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Content-Length': body.length,
+    ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : null),
     'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  res.end(req.method === 'HEAD' ? undefined : body);
 });
 
 const photos = createServer((req, res) => {
