@@ -1,22 +1,19 @@
 import { useId, useState } from 'react';
-import ArrowBackRounded from '~icons/ic/round-arrow-back';
-import { useNav } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
-import { CircleIconButton } from '../../core/widgets/buttons';
 import { ContentWidth } from '../../core/widgets/common';
 import { Icon } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { unsplash, type AppNotification } from '../../data/models';
 import styles from './notifications-screen.module.css';
+import { AppBar } from '../../core/widgets/app-bar';
 
 /**
  * The catalogue's notifications, unread ones first under "NEW". "Mark all read" changes only how
  * this visit shows them: nothing is stored, so the next visit shows them unread again.
  */
 export function NotificationsScreen() {
-  const nav = useNav();
   const [allRead, setAllRead] = useState(false);
   const id = useId();
   const unread = MockData.notifications.filter((n) => n.unread);
@@ -24,12 +21,9 @@ export function NotificationsScreen() {
 
   return (
     <main className={styles.screen}>
-      <header className={styles.bar}>
-        <span className={styles.leading}>
-          <CircleIconButton icon={ArrowBackRounded} size={44} tooltip="Back" onTap={() => nav.pop()} />
-        </span>
-        <h1 className={`t-title-large ${styles.title}`}>Notifications</h1>
-        <span className={styles.trailing}>
+      <AppBar
+        title="Notifications"
+        trailing={
           <Pressable
             onTap={allRead ? undefined : () => setAllRead(true)}
             disabled={allRead}
@@ -38,8 +32,8 @@ export function NotificationsScreen() {
           >
             <span className="t-label-medium">Mark all read</span>
           </Pressable>
-        </span>
-      </header>
+        }
+      />
       <div className={styles.list}>
         <ContentWidth maxWidth={680} className={styles.content}>
           <section aria-labelledby={`${id}-new`}>

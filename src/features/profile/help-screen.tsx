@@ -6,7 +6,7 @@ import { Reveal } from '../../core/motion/reveal';
 import { AppButton } from '../../core/widgets/buttons';
 import { BottomSpace, ContentWidth, SurfaceCard } from '../../core/widgets/common';
 import { useSnack } from '../../core/widgets/overlays';
-import { AccountBar } from './account-bar';
+import { AppBar } from '../../core/widgets/app-bar';
 import styles from './help-screen.module.css';
 
 const questions: readonly { question: string; answer: string }[] = [
@@ -42,7 +42,7 @@ export function HelpScreen() {
   const snack = useSnack();
   return (
     <main className={styles.screen}>
-      <AccountBar title="Help centre" />
+      <AppBar title="Help centre" />
       <div className={styles.list}>
         <ContentWidth maxWidth={680} className={styles.content}>
           <Reveal index={0}>

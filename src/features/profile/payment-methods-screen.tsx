@@ -13,7 +13,7 @@ import { Icon } from '../../core/widgets/icons';
 import { useOverlays } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import type { PaymentMethod } from '../../data/models';
-import { AccountBar } from './account-bar';
+import { AppBar } from '../../core/widgets/app-bar';
 import { cardMethod, hasCardErrors, validateCard, type CardErrors } from './card-rules';
 import styles from './payment-methods-screen.module.css';
 
@@ -48,7 +48,7 @@ export function PaymentMethodsScreen() {
 
   return (
     <main className={styles.screen}>
-      <AccountBar title="Payment methods" />
+      <AppBar title="Payment methods" />
       <div className={styles.scroll}>
         <ContentWidth maxWidth={560} className={styles.column}>
           <Pop>

@@ -10,7 +10,7 @@ import { useScope, useStoreSelector, type ThemeMode } from '../../core/state/app
 import { AppChip } from '../../core/widgets/buttons';
 import { ContentWidth, SurfaceCard } from '../../core/widgets/common';
 import { useOverlays } from '../../core/widgets/overlays';
-import { AccountBar } from './account-bar';
+import { AppBar } from '../../core/widgets/app-bar';
 import styles from './settings-screen.module.css';
 import { SwitchRow } from '../../core/widgets/switch-row';
 
@@ -59,7 +59,7 @@ export function SettingsScreen() {
 
   return (
     <main className={styles.screen}>
-      <AccountBar title="Settings" />
+      <AppBar title="Settings" />
       <div className={styles.list}>
         <ContentWidth maxWidth={680} className={styles.content}>
           <Heading text="Appearance" />

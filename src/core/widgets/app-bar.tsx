@@ -1,11 +1,11 @@
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import type { ReactNode } from 'react';
-import { useNav } from '../../core/motion/navigator';
-import { CircleIconButton } from '../../core/widgets/buttons';
-import styles from './account-bar.module.css';
+import { useNav } from '../motion/navigator';
+import { CircleIconButton } from './buttons';
+import styles from './app-bar.module.css';
 
-/** The top bar of the account screens: a back button, the centred title and an optional action. */
-export function AccountBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
+/** The top bar of a pushed screen: a back button, the centred title and an optional action. */
+export function AppBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
   const nav = useNav();
   return (
     <header className={styles.bar}>
