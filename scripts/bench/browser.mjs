@@ -21,7 +21,7 @@ const kib = (v) => `${(v / 1024).toFixed(0)} KB`;
 function buildWithImageHost(imageHost) {
   for (let attempt = 0; ; attempt++) {
     const r = spawnSync('npx', ['vite', 'build', '--outDir', lighthouseDist, '--emptyOutDir', '--logLevel', 'warn'], {
-      env: { ...process.env, VITE_IMAGE_HOST: imageHost },
+      env: { ...process.env, NODE_ENV: 'production', VITE_IMAGE_HOST: imageHost },
       encoding: 'utf8',
     });
     if (r.status === 0) return;

@@ -30,7 +30,7 @@ function build(source, imageHost) {
     ['vite', 'build', '--outDir', out, '--emptyOutDir', '--minify', 'false', '--logLevel', 'warn'],
     {
       cwd: source,
-      env: { ...process.env, VITE_IMAGE_HOST: imageHost },
+      env: { ...process.env, NODE_ENV: 'production', VITE_IMAGE_HOST: imageHost },
       encoding: 'utf8',
     },
   );
