@@ -34,17 +34,29 @@ function buildWithImageHost(imageHost) {
   }
 }
 
+/** Lighthouse now and then loses a trace (NO_NAVSTART and the like); such a run is simply repeated. */
+async function retried(run) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.warn(`Lighthouse run failed, repeating it: ${error.message.split('\n')[0]}`);
+    }
+  }
+}
+
 async function measureLighthouse(chrome, rows) {
   ensureLighthouse();
   const appPort = await freePort();
   const photoPort = await freePort();
   buildWithImageHost(`http://localhost:${photoPort}`);
   const hosts = await startHosts(lighthouseDist, photoPath, appPort, photoPort);
-  let first = [];
-  let home = [];
+  const first = [];
+  const home = [];
   try {
-    for (let i = 0; i < lighthouseRuns; i++) first.push(lighthouseNavigation(hosts.url, chrome));
-    for (let i = 0; i < lighthouseRuns; i++) home.push(await lighthouseHomeFeed(hosts.url, chrome));
+    for (let i = 0; i < lighthouseRuns; i++) first.push(await retried(() => lighthouseNavigation(hosts.url, chrome)));
+    for (let i = 0; i < lighthouseRuns; i++) home.push(await retried(() => lighthouseHomeFeed(hosts.url, chrome)));
   } finally {
     await hosts.stop();
   }
