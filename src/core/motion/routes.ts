@@ -14,19 +14,20 @@ export interface RouteSpec {
   readonly shown: TargetAndTransition;
 }
 
-// Percentages in `y` are of the page's own height; a page at rest has no transform at all, so
-// fixed-position bars inside it stay fixed to the window.
+// Percentages in translateY are of the page's own height; a page at rest has no transform at all, so
+// fixed-position bars inside it stay fixed to the window. Whole-`transform` values let the browser
+// run the routes on the compositor.
 export const routes: Readonly<Record<RouteKind, RouteSpec>> = {
   fadeRise: {
     enterMs: 520,
     exitMs: 320,
-    hidden: { opacity: 0, y: '4%' },
-    shown: { opacity: 1, y: 0 },
+    hidden: { opacity: 0, transform: 'translateY(4%)' },
+    shown: { opacity: 1, transform: 'none' },
   },
   slideUp: {
     enterMs: 520,
     exitMs: 320,
-    hidden: { y: '100%' },
-    shown: { y: 0 },
+    hidden: { transform: 'translateY(100%)' },
+    shown: { transform: 'none' },
   },
 };
