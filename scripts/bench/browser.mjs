@@ -102,21 +102,30 @@ async function measurePlaywright(chrome, rows) {
     const heap = await heapCycles(browser, photo, server.url);
     const add = (area, figure, value, target, met) => rows.push({ area, figure, value, target, met });
 
+    const errors = [...new Set(runs.map((r) => r.error).filter(Boolean))];
+    const notMeasured = (area, figure, target) =>
+      add(area, figure, `not measured: ${errors.join('; ') || 'no run got there'}`, target, false);
+
     for (const [key, name] of [
       ['tracking', 'tracking screen (12 s of the 40 s run)'],
       ['carousel', 'home carousel auto-advance (12 s)'],
       ['menu', 'restaurant menu scroll with scroll-spy'],
     ]) {
       const area = `frames 4× · ${name}`;
-      const p95 = median(runs.map((r) => r[key].p95));
-      const over = median(runs.map((r) => r[key].over25Share));
-      const loaf = median(runs.map((r) => r[key].longFrames));
-      add(area, `p95 frame interval (median of ${runs.length})`, `${p95.toFixed(1)} ms`, '≤ 16.8 ms', p95 <= 16.8);
-      add(area, 'frames over 25 ms', pct(over), '≤ 1 %', over <= 0.01);
-      add(area, 'long animation frames > 50 ms', String(loaf), '0', loaf === 0);
-      if (key === 'tracking') {
-        const busy = median(runs.map((r) => r.tracking.busy));
-        add(area, 'main-thread busy share', pct(busy), '≤ 35 %', busy <= 0.35);
+      const got = runs.map((r) => r[key]).filter(Boolean);
+      const figures = [
+        ['p95 frame interval', (f) => f.p95, (v) => `${v.toFixed(1)} ms`, '≤ 16.8 ms', (v) => v <= 16.8],
+        ['frames over 25 ms', (f) => f.over25Share, pct, '≤ 1 %', (v) => v <= 0.01],
+        ['long animation frames > 50 ms', (f) => f.longFrames, String, '0', (v) => v === 0],
+        ...(key === 'tracking' ? [['main-thread busy share', (f) => f.busy, pct, '≤ 35 %', (v) => v <= 0.35]] : []),
+      ];
+      for (const [figure, pick, show, target, meets] of figures) {
+        if (!got.length) {
+          notMeasured(area, figure, target);
+          continue;
+        }
+        const v = median(got.map(pick));
+        add(area, `${figure} (median of ${got.length})`, show(v), target, meets(v));
       }
     }
 
@@ -127,26 +136,30 @@ async function measurePlaywright(chrome, rows) {
       ['steppers', 'quantity steppers'],
       ['tabs', 'tab switches'],
     ]) {
-      const worst = median(runs.map((r) => Math.max(...r.taps[key])));
-      add(
-        'taps 4× (Event Timing)',
-        `${name}: largest duration per interaction (median of ${runs.length})`,
-        ms(worst),
-        '≤ 100 ms',
-        worst <= 100,
-      );
+      const figure = `${name}: largest duration per interaction`;
+      const got = runs.map((r) => r.taps[key]).filter((list) => list.length);
+      if (!got.length) {
+        notMeasured('taps 4× (Event Timing)', figure, '≤ 100 ms');
+        continue;
+      }
+      const worst = median(got.map((list) => Math.max(...list)));
+      add('taps 4× (Event Timing)', `${figure} (median of ${got.length})`, ms(worst), '≤ 100 ms', worst <= 100);
     }
 
-    const { before, after, cycles } = heap;
-    const grew = (k) => (after[k] - before[k]) / before[k];
+    const { before, after, cycles, error } = heap;
     const area = `heap · ${cycles} place-and-track cycles`;
-    add(
-      area,
-      'JS heap growth after forced GC',
-      kib(after.heap - before.heap),
-      '≤ 1024 KB',
-      after.heap - before.heap <= 1024 * 1024,
-    );
+    if (error) {
+      for (const [figure, target] of [
+        ['JS heap growth after forced GC', '≤ 1024 KB'],
+        ['DOM nodes', '≤ 5 %'],
+        ['JS event listeners', '≤ 5 %'],
+      ])
+        add(area, figure, `not measured: ${error}`, target, false);
+      return;
+    }
+    const grew = (k) => (after[k] - before[k]) / before[k];
+    const heapGrowth = after.heap - before.heap;
+    add(area, 'JS heap growth after forced GC', kib(heapGrowth), '≤ 1024 KB', heapGrowth <= 1024 * 1024);
     add(area, `DOM nodes ${before.nodes} → ${after.nodes}`, pct(grew('nodes')), '≤ 5 %', grew('nodes') <= 0.05);
     add(
       area,
@@ -179,8 +192,23 @@ export async function measureBrowser() {
   const chrome = requireChrome();
   const started = Date.now();
   const rows = [];
-  await measureLighthouse(chrome, rows);
-  await measurePlaywright(chrome, rows);
+  for (const [area, measure] of [
+    ['lighthouse', measureLighthouse],
+    ['browser scenarios', measurePlaywright],
+  ]) {
+    try {
+      await measure(chrome, rows);
+    } catch (error) {
+      console.error(error);
+      rows.push({
+        area,
+        figure: 'all figures',
+        value: `not measured: ${error.message.split('\n')[0]}`,
+        target: '—',
+        met: false,
+      });
+    }
+  }
   console.log(`Browser figures took ${Math.round((Date.now() - started) / 1000)} s.`);
   return rows;
 }

@@ -55,27 +55,29 @@ async function scrollMenu(cdp, distance) {
 
 /**
  * Signs in, watches the carousel, switches tabs, scrolls a menu with scroll-spy, customises a dish,
- * orders it and watches the tracking screen, all in real time at 4× CPU slow-down.
+ * orders it and watches the tracking screen, all in real time at 4× CPU slow-down. A step that
+ * fails ends the run; what was measured before it is kept, with the error.
  */
 export async function journey(browser, photo, url, { carouselMs = 12_000, trackingMs = 12_000 } = {}) {
   const context = await openContext(browser, photo);
+  const result = { taps: { tabs: [], chips: [], options: [], steppers: [], add: [] } };
+  const taps = result.taps;
   try {
     const page = await context.newPage();
     await page.addInitScript(recordEvents);
     const cdp = await throttle(page, 4);
     await page.goto(url);
     const r = road(page);
-    const taps = { tabs: [], chips: [], options: [], steppers: [], add: [] };
     await r.signIn();
     await page.waitForTimeout(settleMs);
-    const carousel = await frameWindow(page, cdp, carouselMs);
+    result.carousel = await frameWindow(page, cdp, carouselMs);
 
     for (const tab of ['Search', 'Saved', 'Orders', 'Profile', 'Home'])
       taps.tabs.push(await timedTap(page, r.button(tab)));
 
     await r.openRestaurant();
     await page.waitForTimeout(settleMs);
-    const menu = await frameWindow(page, cdp, () => scrollMenu(cdp, 2400));
+    result.menu = await frameWindow(page, cdp, () => scrollMenu(cdp, 2400));
     for (const chip of ['Pasta', 'Dolci', 'Pizza']) taps.chips.push(await timedTap(page, r.button(chip)));
 
     await page.waitForTimeout(600);
@@ -90,11 +92,14 @@ export async function journey(browser, photo, url, { carouselMs = 12_000, tracki
     taps.steppers.push(await timedTap(page, r.button('Increase')));
     await r.placeOrder();
     await page.waitForTimeout(settleMs);
-    const tracking = await frameWindow(page, cdp, trackingMs);
-    return { carousel, menu, tracking, taps };
+    result.tracking = await frameWindow(page, cdp, trackingMs);
+  } catch (error) {
+    result.error = error.message.split('\n')[0];
+    console.warn(`Journey stopped: ${result.error}`);
   } finally {
     await context.close();
   }
+  return result;
 }
 
 /** Nodes in the document (all kinds, the document included) and in the Orders tab. */
@@ -148,6 +153,10 @@ export async function heapCycles(browser, photo, url, { warmUp = 3, cycles = 20 
     for (let i = 0; i < cycles; i++) await cycle();
     const after = await heapSample(page, cdp);
     return { before, after, cycles };
+  } catch (error) {
+    const message = error.message.split('\n')[0];
+    console.warn(`Heap cycles stopped: ${message}`);
+    return { error: message, cycles };
   } finally {
     await context.close();
   }
