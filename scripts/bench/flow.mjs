@@ -42,7 +42,11 @@ export function road(page, { clock = false } = {}) {
   const button = (name, exact = true) => page.getByRole('button', { name, exact });
   // On the fake clock nothing moves unless time is run, so waiting means running it in small steps.
   const seen = async (locator) => {
-    if (!clock) return locator.waitFor({ timeout: 20_000 });
+    if (!clock) {
+      return locator.waitFor({ timeout: 20_000 }).catch(() => {
+        throw new Error(`Not shown within 20 s: ${locator}`);
+      });
+    }
     for (let ran = 0; ran < 60_000; ran += 100) {
       if (await locator.first().isVisible()) return;
       await page.clock.runFor(100);
