@@ -23,9 +23,11 @@ for (const r of search.rows) {
   add('search', `compute, ${r.catalogue} (${r.queries} queries, median per query)`, `${r.medianMs.toFixed(3)} ms`, r.catalogue.includes('100') ? '≤ 16 ms' : '—', r.catalogue.includes('100') ? r.medianMs <= 16 : true);
 }
 
+let notes = '';
 if (!process.argv.includes('--quick')) {
-  const { measureBrowser } = await import('./bench/browser.mjs').catch(() => ({ measureBrowser: undefined }));
+  const { measureBrowser, method } = await import('./bench/browser.mjs').catch(() => ({ measureBrowser: undefined }));
   if (measureBrowser) for (const r of await measureBrowser()) rows.push(r);
+  notes = method ? `\n${method}` : '';
 }
 
 const header = `| area | figure | value | target | met |\n| --- | --- | --- | --- | --- |`;
@@ -34,5 +36,5 @@ const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, Node ${proces
 console.log(`\n${header}\n${table}\n`);
 writeFileSync(
   'docs/performance.md',
-  `# Performance\n\nLatest \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (${machine}).\n\n${header}\n${table}\n`,
+  `# Performance\n\nLatest \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (${machine}).\n\n${header}\n${table}\n${notes}`,
 );

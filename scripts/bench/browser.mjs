@@ -188,6 +188,32 @@ async function measurePlaywright(chrome, rows) {
   }
 }
 
+/** How the browser figures are taken; written below the table in docs/performance.md. */
+export const method = `## How the browser figures are measured
+
+- **Lighthouse 12.2.3**, mobile preset, installed into \`.bench/\` when missing. The production build is built again
+  with its image host pointed at a local stand-in (one JPEG of 40–80 KB, drawn once into \`.bench/photo.jpg\`) and
+  served with the app's security headers and gzip, as a static host serves it. The first screen is a plain
+  navigation (CLI, simulated throttling).
+- **Home feed**: the feed exists only at the end of the first-run path, so it is a Lighthouse user flow (puppeteer): the
+  path itself unmeasured, then a timespan from the tap on "Confirm address" until every photo in view has arrived
+  (+1.5 s), with devtools throttling (4× CPU, slow 4G). A timespan has no LCP, and its score weighs TBT and CLS only.
+  "LCP after the tap" is the render time of the largest painted area among the elements added after the tap
+  (Element Timing), counted from the tap.
+- **Frames, taps, busy share**: Playwright drives Chromium at 390×844 with a phone's viewport and touch, CPU slowed 4×,
+  in real time, three journeys: 12 s of the home feed with its carousel; a finger drag down a menu and back
+  (2400 px each way at 900 px/s); 12 s of the tracking screen from 1.5 s after it opens. Frame intervals come from
+  requestAnimationFrame, long animation frames from their observer, the busy share from TaskDuration over wall time
+  (\`Performance.getMetrics\`).
+- **Taps**: Event Timing (\`durationThreshold\` 16, buffered); each figure is the largest duration among the
+  interactions its taps started (0 means below 16 ms).
+- **Heap**: on Playwright's clock with reduced motion: 3 warm-up cycles, then 20 of restaurant → dish → add → basket →
+  checkout → place → the 40 s run → rating → "Done", forced garbage collection before each sample. Every placed order
+  adds a row to the kept-alive Orders tab, so part of the growth is the order history; its row says how much.
+- \`node scripts/bench/profile.mjs <load|home|carousel|menu|tracking|taps>\` profiles one scenario on an unminified
+  build and lists every task over 50 ms with the source modules that ran in it and the layouts it forced.
+`;
+
 export async function measureBrowser() {
   const chrome = requireChrome();
   const started = Date.now();
