@@ -129,12 +129,12 @@ async function measurePlaywright(chrome, rows) {
       }
     }
 
-    for (const [key, name] of [
-      ['add', '"Add to basket"'],
-      ['options', 'option tiles'],
-      ['chips', 'category chips'],
-      ['steppers', 'quantity steppers'],
-      ['tabs', 'tab switches'],
+    for (const [key, name, count] of [
+      ['add', '"Add to basket"', 1],
+      ['options', 'option tiles', 3],
+      ['chips', 'category chips', 3],
+      ['steppers', 'quantity steppers (dish sheet and basket)', 4],
+      ['tabs', 'tab switches', 5],
     ]) {
       const figure = `${name}: largest duration per interaction`;
       const got = runs.map((r) => r.taps[key]).filter((list) => list.length);
@@ -143,7 +143,16 @@ async function measurePlaywright(chrome, rows) {
         continue;
       }
       const worst = median(got.map((list) => Math.max(...list)));
-      add('taps 4× (Event Timing)', `${figure} (median of ${got.length})`, ms(worst), '≤ 100 ms', worst <= 100);
+      // A journey that stopped early leaves some taps out: the figure must not pass for them.
+      const reached = Math.min(...got.map((list) => list.length));
+      const partial = reached < count ? ` (only ${reached} of ${count} taps reached: ${errors.join('; ')})` : '';
+      add(
+        'taps 4× (Event Timing)',
+        `${figure} (median of ${got.length})`,
+        `${ms(worst)}${partial}`,
+        '≤ 100 ms',
+        !partial && worst <= 100,
+      );
     }
 
     const { before, after, cycles, error } = heap;
