@@ -28,17 +28,17 @@ describe('entry timings', () => {
   });
 
   it('rises by dy of its own height, and dy 0 is a pure fade', () => {
-    expect(revealMotion(0, 0.12).initial).toEqual({ opacity: 0, transform: 'translateY(12%)' });
-    expect(revealMotion(0, 0).initial).toEqual({ opacity: 0, transform: 'translateY(0%)' });
+    expect(revealMotion(0, 0.12).initial).toEqual({ opacity: 0, y: '12%' });
+    expect(revealMotion(0, 0).initial).toEqual({ opacity: 0, y: '0%' });
     expect(revealMotion(0, 0.12).transition).toMatchObject({ duration: 0.52 });
   });
 
   it('pop fades linearly over 320 ms while it scales over 520 ms, both after the delay', () => {
     const { transition, initial } = popMotion(150);
-    expect(initial).toEqual({ opacity: 0, transform: 'scale(0.6)' });
+    expect(initial).toEqual({ opacity: 0, scale: 0.6 });
     expect(transition).toMatchObject({
       opacity: { duration: 0.32, ease: 'linear', delay: 0.15 },
-      transform: { duration: 0.52, delay: 0.15 },
+      scale: { duration: 0.52, delay: 0.15 },
     });
   });
 });

@@ -19,14 +19,11 @@ export interface EntryMotion {
   transition: Transition;
 }
 
-// Entries animate the whole `transform` (not motion's separate x/y/scale), so the browser runs them
-// on the compositor: a screen full of staggered entries costs the main thread nothing per frame.
-
 /** The staggered entry: waits 55 ms × index, then fades and rises by `dy` × its height over 520 ms. */
 export function revealMotion(index: number, dy: number): EntryMotion {
   return {
-    initial: { opacity: 0, transform: `translateY(${dy * 100}%)` },
-    animate: { opacity: 1, transform: 'none' },
+    initial: { opacity: 0, y: `${dy * 100}%` },
+    animate: { opacity: 1, y: 0 },
     transition: { duration: 0.52, ease: easeOutCubic, delay: (55 * index) / 1000 },
   };
 }
@@ -35,11 +32,11 @@ export function revealMotion(index: number, dy: number): EntryMotion {
 export function popMotion(delay: number): EntryMotion {
   const d = delay / 1000;
   return {
-    initial: { opacity: 0, transform: 'scale(0.6)' },
-    animate: { opacity: 1, transform: 'none' },
+    initial: { opacity: 0, scale: 0.6 },
+    animate: { opacity: 1, scale: 1 },
     transition: {
       opacity: { duration: 0.32, ease: 'linear', delay: d },
-      transform: { duration: 0.52, ease: easeOutBack, delay: d },
+      scale: { duration: 0.52, ease: easeOutBack, delay: d },
     },
   };
 }

@@ -14,20 +14,19 @@ export interface RouteSpec {
   readonly shown: TargetAndTransition;
 }
 
-// Percentages in translateY are of the page's own height; a page at rest has no transform at all, so
-// fixed-position bars inside it stay fixed to the window. Whole-`transform` values let the browser
-// run the routes on the compositor.
+// Percentages in `y` are of the page's own height; a page at rest has no transform at all, so
+// fixed-position bars inside it stay fixed to the window.
 export const routes: Readonly<Record<RouteKind, RouteSpec>> = {
   fadeRise: {
     enterMs: 520,
     exitMs: 320,
-    hidden: { opacity: 0, transform: 'translateY(4%)' },
-    shown: { opacity: 1, transform: 'none' },
+    hidden: { opacity: 0, y: '4%' },
+    shown: { opacity: 1, y: 0 },
   },
   slideUp: {
     enterMs: 520,
     exitMs: 320,
-    hidden: { transform: 'translateY(100%)' },
-    shown: { transform: 'none' },
+    hidden: { y: '100%' },
+    shown: { y: 0 },
   },
 };
