@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
+import { cachedSource } from './cached-source';
 
 function mediaQuery(query: string) {
   const mql = () => (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(query) : undefined);
-  return {
-    subscribe(listener: () => void) {
+  return cachedSource(
+    () => mql()?.matches ?? false,
+    (changed) => {
       const m = mql();
-      m?.addEventListener('change', listener);
-      return () => m?.removeEventListener('change', listener);
+      m?.addEventListener('change', changed);
+      return () => m?.removeEventListener('change', changed);
     },
-    get: () => mql()?.matches ?? false,
-  };
+  );
 }
 
 const reducedMotion = mediaQuery('(prefers-reduced-motion: reduce)');

@@ -4,6 +4,7 @@ import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
 import styles from './common.module.css';
+import { cachedSource } from '../platform/cached-source';
 
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -121,11 +122,34 @@ type SkeletonProps = {
   style?: CSSProperties;
 } & Omit<ComponentPropsWithoutRef<'div'>, 'className' | 'style' | 'children'>;
 
+// One observer for every skeleton: the shimmer runs only while its block is on screen, so blocks
+// scrolled away, in hidden tabs or behind the top page cost the browser no frames.
+let shimmerWatch: IntersectionObserver | null | undefined;
+function watchShimmer(el: HTMLElement | null): (() => void) | undefined {
+  if (!el) return undefined;
+  if (shimmerWatch === undefined) {
+    shimmerWatch =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const entry of entries) (entry.target as HTMLElement).dataset.onscreen = String(entry.isIntersecting);
+          });
+  }
+  if (!shimmerWatch) {
+    el.dataset.onscreen = 'true';
+    return () => {};
+  }
+  const watch = shimmerWatch;
+  watch.observe(el);
+  return () => watch.unobserve(el);
+}
+
 /** A loading block in the secondary fill with a shimmer sweeping over it every 1200 ms. */
 export function Skeleton({ width, height, radius = 12, className, style, ...rest }: SkeletonProps) {
   return (
     <div
       {...rest}
+      ref={watchShimmer}
       className={cx(styles.skeleton, className)}
       style={{ ...style, width: cssLength(width), height: cssLength(height), borderRadius: radius }}
       aria-hidden="true"
@@ -136,16 +160,7 @@ export function Skeleton({ width, height, radius = 12, className, style, ...rest
 const bottomGap = 32;
 let probe: HTMLDivElement | null = null;
 
-function subscribeInsets(listener: () => void) {
-  window.addEventListener('resize', listener);
-  window.addEventListener('orientationchange', listener);
-  return () => {
-    window.removeEventListener('resize', listener);
-    window.removeEventListener('orientationchange', listener);
-  };
-}
-
-function safeAreaBottom(): number {
+function readSafeAreaBottom(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   if (!probe || !probe.isConnected) {
     probe = document.createElement('div');
@@ -156,12 +171,22 @@ function safeAreaBottom(): number {
   return parseFloat(getComputedStyle(probe).paddingBottom) || 0;
 }
 
+// Read once per resize: getComputedStyle would otherwise lay out the page on every render.
+const safeAreaBottom = cachedSource(readSafeAreaBottom, (changed) => {
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+  };
+});
+
 /**
  * The space scrolling screens leave below their last item so it clears floating bars: the device's
  * bottom safe-area inset plus 32 px, in px.
  */
 export function useBottomSpace(): number {
-  return useSyncExternalStore(subscribeInsets, safeAreaBottom, () => 0) + bottomGap;
+  return useSyncExternalStore(safeAreaBottom.subscribe, safeAreaBottom.get, () => 0) + bottomGap;
 }
 
 /** A spacer of the bottom space, for the end of a scrolling column. */

@@ -344,14 +344,22 @@ describe('MapPin and PulseRing', () => {
 
   it('holds the halo still under reduced motion', () => {
     let reduce = false;
+    const listeners = new Set<() => void>();
     vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query) => ({ matches: reduce && query.includes('reduced-motion'), addEventListener() {}, removeEventListener() {} }) as never,
+      (query) =>
+        ({
+          get matches() {
+            return reduce && query.includes('reduced-motion');
+          },
+          addEventListener: (_: string, l: () => void) => listeners.add(l),
+          removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+        }) as never,
     );
-    const { container, rerender } = render(<PulseRing size={90}>x</PulseRing>);
+    const { container } = render(<PulseRing size={90}>x</PulseRing>);
     const halo = () => container.querySelector('[class*="halo"]')!;
     expect(halo()).not.toHaveAttribute('data-still');
     reduce = true;
-    rerender(<PulseRing size={90}>x</PulseRing>);
+    act(() => listeners.forEach((l) => l()));
     expect(halo()).toHaveAttribute('data-still');
     expect((container.firstChild as HTMLElement).style.width).toBe('90px');
     vi.restoreAllMocks();

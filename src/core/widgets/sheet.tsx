@@ -1,9 +1,9 @@
 import { m, useMotionValue } from 'motion/react';
 import { Dialog } from 'radix-ui';
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
-import { useKeyboardInset } from '../platform/viewport';
+import { useKeyboardInset, useWindowHeight } from '../platform/viewport';
 import { restoreFocus } from './focus';
 import { useSheetDrag } from './sheet-drag';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS } from './overlay-times';
@@ -29,11 +29,6 @@ export interface SheetOptions {
 
 const decelerate = [0, 0, 0.2, 1] as const;
 
-function subscribeHeight(listener: () => void) {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-const windowHeight = () => window.innerHeight;
 
 interface SheetProps {
   closing: boolean;
@@ -49,7 +44,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   const reduce = useReduceMotion();
   const sheetRef = useRef<HTMLDivElement>(null);
   const positionRef = useRef<HTMLDivElement>(null);
-  const viewport = useSyncExternalStore(subscribeHeight, windowHeight, windowHeight);
+  const viewport = useWindowHeight();
   // Fields near the bottom stay above the on-screen keyboard.
   const keyboard = useKeyboardInset();
   const height = useMotionValue(draggable ? draggable.initial * viewport : 0);

@@ -36,13 +36,17 @@ export function usePullToRefresh(
 
   useEffect(() => {
     const ind = indicator.current;
-    if (!content.current || !ind) return;
-    const el = scrollParent(content.current);
+    const body = content.current;
+    if (!body || !ind) return;
+    // The scroller is found at the first touch, not at mount: getComputedStyle up the tree would
+    // lay out the whole page while the screen is still being built.
+    let scroller: HTMLElement | null = null;
+    const el = () => (scroller ??= scrollParent(body));
     let startY: number | null = null;
     let pull = 0;
     let busy = false;
 
-    const atTop = () => el.scrollTop <= 0;
+    const atTop = () => el().scrollTop <= 0;
     const render = (distance: number, settle: boolean) => {
       ind.style.transition = settle ? 'transform 260ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity 260ms' : 'none';
       ind.style.transform = `translate(-50%, ${distance - 48}px)`;
@@ -90,15 +94,15 @@ export function usePullToRefresh(
     };
 
     render(0, false);
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    body.addEventListener('touchstart', onStart, { passive: true });
+    body.addEventListener('touchmove', onMove, { passive: false });
+    body.addEventListener('touchend', onEnd);
+    body.addEventListener('touchcancel', onEnd);
     return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      body.removeEventListener('touchstart', onStart);
+      body.removeEventListener('touchmove', onMove);
+      body.removeEventListener('touchend', onEnd);
+      body.removeEventListener('touchcancel', onEnd);
     };
   }, [content, indicator, lifetime]);
 

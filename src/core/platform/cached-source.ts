@@ -1,0 +1,41 @@
+/**
+ * A value read from the browser (a window size, a media query) that is costly to read while the
+ * page has pending style or layout changes: `innerWidth` and `getComputedStyle` make the browser lay
+ * out the whole page before they answer. While anyone listens, the value is read once and kept until
+ * one of its change events fires; with no listener it is read fresh each time.
+ */
+export interface CachedSource<T> {
+  subscribe(listener: () => void): () => void;
+  get(): T;
+}
+
+export function cachedSource<T>(read: () => T, watch: (changed: () => void) => () => void): CachedSource<T> {
+  const listeners = new Set<() => void>();
+  let value: { v: T } | null = null;
+  let unwatch: (() => void) | null = null;
+
+  const changed = () => {
+    value = null;
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      if (!unwatch) unwatch = watch(changed);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && unwatch) {
+          unwatch();
+          unwatch = null;
+          value = null;
+        }
+      };
+    },
+    get() {
+      if (listeners.size === 0) return read();
+      value ??= { v: read() };
+      return value.v;
+    },
+  };
+}
