@@ -3,6 +3,20 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+/** Draws the splash into index.html, so the first screen paints before any script has run. */
+function bootSplash(): Plugin {
+  const file = 'src/features/onboarding/boot-splash.html';
+  return {
+    name: 'kelvaro-boot-splash',
+    transformIndexHtml(html) {
+      const markup = readFileSync(file, 'utf8').trim().replace(/\n/g, '\n    ');
+      return html.replace('<!-- boot-splash -->', markup);
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -11,6 +25,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     plugins: [
+      bootSplash(),
       react(),
       Icons({ compiler: 'jsx', jsx: 'react' }),
       VitePWA({

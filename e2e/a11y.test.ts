@@ -33,7 +33,7 @@ async function auditEveryScreen(page: Page): Promise<string[]> {
   const found: string[] = [];
   const audit = async (where: string) => found.push(...(await auditScreen(page, where)));
 
-  await shown(page, page.getByText('FOOD YOU LOVE, DELIVERED'));
+  await shown(page, page.getByRole('heading', { name: 'kelvaro' }));
   await audit('splash');
   await tick(page, 3300);
   await shown(page, button(page, 'Skip'));

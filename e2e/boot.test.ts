@@ -9,7 +9,9 @@ describe('the built app', () => {
     ['tablet', tablet],
   ])('opens on its first screen at %s size', async (_name, viewport) => {
     const app = await openApp({ viewport });
-    await app.page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+    // index.html paints the splash; the app then mounts its screen with the same words for readers.
+    await app.page.locator('#boot-splash').getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+    await app.page.getByRole('heading', { name: 'kelvaro' }).waitFor();
     expect(await app.page.title()).toBe('Kelvaro');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -11,7 +11,7 @@ describe('first-run path', () => {
   ] as const)('signs in by e-mail and reaches home at %s size, %s', async (_n, colorScheme, viewport) => {
     const app = await openApp({ viewport, colorScheme, reducedMotion: 'reduce' });
     const { page } = app;
-    await page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+    await page.getByRole('heading', { name: 'kelvaro' }).waitFor();
     await signInToHome(page);
     await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
     // The stack was replaced on the way: nothing is left to go back to inside the app.

@@ -68,7 +68,7 @@ describe('installed and offline', () => {
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    await page.getByText('FOOD YOU LOVE, DELIVERED').waitFor();
+    await page.getByRole('heading', { name: 'kelvaro' }).waitFor();
     await tick(page, 3300);
     // The photo cached on the first visit still shows; the ones never seen fall back to their placeholder.
     await expect.poll(() => page.locator('[data-status="loaded"], [data-status="cached"]').count()).toBeGreaterThan(0);

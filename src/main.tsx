@@ -1,13 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KelvaroApp } from './app';
-import { SplashScreen } from './features/onboarding/splash-screen';
+import { SplashScreen, bootSplashId } from './features/onboarding/splash-screen';
 import './core/theme/theme.css';
+import './features/onboarding/boot-splash.css';
 
 const root = document.getElementById('root')!;
 const devPage = import.meta.env.DEV ? /^#dev\/([\w-]+)/.exec(location.hash)?.[1] : undefined;
 
 if (import.meta.env.DEV && devPage) {
+  if (devPage !== 'splash') document.getElementById(bootSplashId)?.remove();
   void import('./dev/dev-entry').then(({ mountDevPage }) => mountDevPage(root, devPage));
 } else {
   createRoot(root).render(

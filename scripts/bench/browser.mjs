@@ -107,7 +107,7 @@ async function measurePlaywright(chrome, rows) {
       add(area, figure, `not measured: ${errors.join('; ') || 'no run got there'}`, target, false);
 
     for (const [key, name] of [
-      ['tracking', 'tracking screen (12 s of the 40 s run)'],
+      ['tracking', 'tracking screen (the 40 s run from 1.5 s after it opens)'],
       ['carousel', 'home carousel auto-advance (12 s)'],
       ['menu', 'restaurant menu scroll with scroll-spy'],
     ]) {
@@ -117,7 +117,12 @@ async function measurePlaywright(chrome, rows) {
         ['p95 frame interval', (f) => f.p95, (v) => `${v.toFixed(1)} ms`, '≤ 16.8 ms', (v) => v <= 16.8],
         ['frames over 25 ms', (f) => f.over25Share, pct, '≤ 1 %', (v) => v <= 0.01],
         ['long animation frames > 50 ms', (f) => f.longFrames, String, '0', (v) => v === 0],
-        ...(key === 'tracking' ? [['main-thread busy share', (f) => f.busy, pct, '≤ 35 %', (v) => v <= 0.35]] : []),
+        ...(key === 'tracking'
+          ? [
+              ['main-thread busy share', (f) => f.busy, pct, '≤ 35 %', (v) => v <= 0.35],
+              ['p95 time of one map paint', (f) => f.paintP95, (v) => `${v.toFixed(2)} ms`, '≤ 4 ms', (v) => v <= 4],
+            ]
+          : []),
       ];
       for (const [figure, pick, show, target, meets] of figures) {
         if (!got.length) {
@@ -211,9 +216,12 @@ export const method = `## How the browser figures are measured
   (Element Timing), counted from the tap.
 - **Frames, taps, busy share**: Playwright drives Chromium at 390×844 with a phone's viewport and touch, CPU slowed 4×,
   in real time, three journeys: 12 s of the home feed with its carousel; a finger drag down a menu and back
-  (2400 px each way at 900 px/s); 12 s of the tracking screen from 1.5 s after it opens. Frame intervals come from
-  requestAnimationFrame, long animation frames from their observer, the busy share from TaskDuration over wall time
-  (\`Performance.getMetrics\`).
+  (2400 px each way at 900 px/s); 38 s of the tracking screen from 1.5 s after it opens, to the door. Frame intervals
+  come from requestAnimationFrame, long animation frames from their observer, the busy share from TaskDuration over
+  wall time (\`Performance.getMetrics\`). The frame probe's requestAnimationFrame loop makes the page render every
+  frame, which the tracking screen alone does not while the courier waits, so the tracking busy share is taken over
+  a second order's run with no probe in the page. The map's paint time is the JavaScript time of each canvas paint during the tracking
+  window, which the map records when the page sets \`window.__mapPaintTimes\`.
 - **Taps**: Event Timing (\`durationThreshold\` 16, buffered); each figure is the largest duration among the
   interactions its taps started (0 means below 16 ms).
 - **Heap**: on Playwright's clock with reduced motion: 3 warm-up cycles, then 20 of restaurant → dish → add → basket →

@@ -265,7 +265,7 @@ async function main() {
         await r.openBasket();
         await r.placeOrder();
         await wait(1500);
-        return () => wait(12_000);
+        return () => wait(38_000);
       },
       taps: async () => {
         await throttle();

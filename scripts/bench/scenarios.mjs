@@ -9,6 +9,8 @@ const tapSettleMs = 400;
 /** Event Timing from the first paint on: every event of 16 ms or more, with its interaction. */
 function recordEvents() {
   window.__events = [];
+  // The delivery map pushes the time of each of its paints here.
+  window.__mapPaintTimes = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.interactionId) window.__events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
@@ -58,7 +60,7 @@ async function scrollMenu(cdp, distance) {
  * orders it and watches the tracking screen, all in real time at 4× CPU slow-down. A step that
  * fails ends the run; what was measured before it is kept, with the error.
  */
-export async function journey(browser, photo, url, { carouselMs = 12_000, trackingMs = 12_000 } = {}) {
+export async function journey(browser, photo, url, { carouselMs = 12_000, trackingMs = 38_000 } = {}) {
   const context = await openContext(browser, photo);
   const result = { taps: { tabs: [], chips: [], options: [], steppers: [], add: [] } };
   const taps = result.taps;
@@ -92,7 +94,25 @@ export async function journey(browser, photo, url, { carouselMs = 12_000, tracki
     taps.steppers.push(await timedTap(page, r.button('Increase')));
     await r.placeOrder();
     await page.waitForTimeout(settleMs);
+    await page.evaluate(() => (window.__mapPaintTimes.length = 0));
     result.tracking = await frameWindow(page, cdp, trackingMs);
+    const paints = (await page.evaluate(() => window.__mapPaintTimes)).sort((a, b) => a - b);
+    result.tracking.paints = paints.length;
+    result.tracking.paintP95 = paints[Math.min(paints.length - 1, Math.floor(0.95 * paints.length))] ?? NaN;
+
+    // The frame probe's own requestAnimationFrame loop makes the page render every frame, which
+    // the app alone does not while the courier waits: the busy share is taken over a second order,
+    // with nothing but the app running.
+    await r.finishDelivery();
+    await r.openRestaurant();
+    await r.openDish(dishName);
+    await r.addToBasket();
+    await r.openBasket();
+    await r.placeOrder();
+    await page.waitForTimeout(settleMs);
+    const before = await metrics(cdp);
+    await page.waitForTimeout(trackingMs);
+    result.tracking.busy = busyShare(before, await metrics(cdp));
   } catch (error) {
     result.error = error.message.split('\n')[0];
     console.warn(`Journey stopped: ${result.error}`);

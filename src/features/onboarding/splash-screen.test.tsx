@@ -26,6 +26,20 @@ describe('SplashScreen', () => {
     expect(screen.queryByText('FOOD YOU LOVE, DELIVERED')).not.toBeInTheDocument();
   });
 
+  it('fades the splash index.html painted at the hand-over and takes it away once the onboarding is in place', async () => {
+    const painted = document.createElement('div');
+    painted.id = 'boot-splash';
+    document.body.append(painted);
+    renderWithScope(<SplashScreen />);
+    await advance(3199);
+    expect(painted).not.toHaveAttribute('data-leaving');
+    await advance(1);
+    expect(painted).toHaveAttribute('data-leaving');
+    expect(painted.isConnected).toBe(true);
+    await advance(1000);
+    expect(painted.isConnected).toBe(false);
+  });
+
   it('does nothing when it is gone before the hand-over', async () => {
     const { unmount } = renderWithScope(<SplashScreen />);
     await advance(1000);

@@ -30,14 +30,17 @@ import { formatTimeOfDay } from '../../core/platform/time-of-day';
 import { CourierCard, RateCard, useHelpSheet } from './courier-contact';
 import { useSheetScroll } from './sheet-scroll';
 import {
+  courierLeaves,
   courierProgress,
   minutesLeft,
+  nextChangeAt,
   reopenedStart,
   segmentFill,
   stageAt,
   stageBarLabel,
   stageText,
   timelineAt,
+  timelineMs,
 } from './tracking-timeline';
 import styles from './tracking-screen.module.css';
 
@@ -170,8 +173,11 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
   useEffect(() => {
     const began = performance.now();
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let last = { stage: stageAt(start), minutes: minutesLeft(start), clock: clockMinute() };
     const tick = () => {
+      frame = 0;
+      timer = undefined;
       const t = timelineAt(start, performance.now() - began);
       const at = courierProgress(t);
       // The courier covers well under a pixel per frame: repaint the route only once it has moved.
@@ -182,15 +188,22 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
         setShown(glance(t));
       }
       if (t >= 1) {
-        frame = 0;
         delivered.current();
+        return;
+      }
+      if (t < courierLeaves) {
+        // Nothing moves while the courier waits at the restaurant: sleep until the next change of
+        // text (at most a second, for the clock-time estimate) instead of waking every frame.
+        const wait = Math.min(1000, (nextChangeAt(t) - t) * timelineMs + 1);
+        timer = setTimeout(tick, wait);
         return;
       }
       frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
+    tick();
     return () => {
       if (frame) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [start, progress]);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   courierProgress,
   minutesLeft,
+  nextChangeAt,
   reopenedStart,
   segmentFill,
   stageAt,
@@ -55,5 +56,28 @@ describe('tracking timeline', () => {
     ['delivered', [1, 1, 1, 1]],
   ] as const)('the stage bar at %s fills %j', (stage, fills) => {
     expect([0, 1, 2, 3].map((i) => segmentFill(i, stage))).toEqual(fills);
+  });
+});
+
+describe('nextChangeAt', () => {
+  it.each([
+    // [t, next change] — minute turns every 1/28, stages at 0.12 / 0.30 / 0.38, the courier at 0.34
+    [0, 1 / 28],
+    [0.11, 0.12],
+    [0.12, 1 - 24 / 28],
+    [0.29, 0.3],
+    [0.3, 1 - 19 / 28],
+    [0.33, 0.34],
+  ])('after %f comes %f', (t, next) => {
+    expect(nextChangeAt(t)).toBeCloseTo(next, 9);
+    expect(nextChangeAt(t)).toBeGreaterThan(t);
+  });
+
+  it('lands on a point where the text does change', () => {
+    for (let t = 0; t < 0.34; t = nextChangeAt(t)) {
+      const n = nextChangeAt(t);
+      const changed = stageAt(n) !== stageAt(t) || minutesLeft(n) !== minutesLeft(t) || n === 0.34;
+      expect(changed).toBe(true);
+    }
   });
 });

@@ -10,7 +10,7 @@ export const reopenedStart = 0.45;
 const totalMinutes = 28;
 
 /** The courier waits at the restaurant until this point of the run. */
-const courierLeaves = 0.34;
+export const courierLeaves = 0.34;
 
 /** Timeline value `elapsedMs` after starting at `start`, held at 1 once the run is over. */
 export function timelineAt(start: number, elapsedMs: number): number {
@@ -33,6 +33,20 @@ export function minutesLeft(t: number): number {
 /** The courier's place on the route, 0 at the restaurant and 1 at the door. */
 export function courierProgress(t: number): number {
   return Math.min(1, Math.max(0, (t - courierLeaves) / (1 - courierLeaves)));
+}
+
+const stageStarts = [0.12, 0.3, 0.38, 1];
+
+/**
+ * The first point after `t` at which anything the screen shows changes while the courier waits: a
+ * stage, the minute count, or the courier setting off. The screen sleeps until then instead of
+ * waking every frame.
+ */
+export function nextChangeAt(t: number): number {
+  let minuteTurn = 1 - (minutesLeft(t) - 1) / totalMinutes;
+  // Exactly on a turn, rounding can still count the minute before it.
+  if (minuteTurn <= t) minuteTurn += 1 / totalMinutes;
+  return Math.min(minuteTurn, ...[...stageStarts, courierLeaves].filter((s) => s > t));
 }
 
 const stageOrder: readonly OrderStage[] = ['confirmed', 'preparing', 'pickedUp', 'onTheWay', 'delivered'];
