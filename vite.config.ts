@@ -6,6 +6,32 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
+/**
+ * In the build, index.html loads the app's entry through public/boot.js, which adds it once the
+ * splash has been painted, so the first paint waits on nothing but the page and its stylesheet.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'kelvaro-entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html has no module entry to defer');
+        // The splash's two small faces load with the page, not only once the stylesheet names them.
+        const fonts = Object.keys(bundle ?? {})
+          .filter((name) => /\/splash-(display|label)-[\w-]+\.woff2$/.test(name))
+          .map((name) => `<link rel="preload" href="/${name}" as="font" type="font/woff2" crossorigin>`);
+        if (fonts.length !== 2) throw new Error(`Expected the splash's two font faces, found ${fonts.length}`);
+        return html
+          .replace(entry, '<script defer src="/boot.js" data-entry="$1"></script>')
+          .replace('</title>', `</title>\n    ${fonts.join('\n    ')}`);
+      },
+    },
+  };
+}
+
 /** Draws the splash into index.html, so the first screen paints before any script has run. */
 function bootSplash(): Plugin {
   const file = 'src/features/onboarding/boot-splash.html';
@@ -26,6 +52,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       bootSplash(),
+      entryAfterFirstPaint(),
       react(),
       Icons({ compiler: 'jsx', jsx: 'react' }),
       VitePWA({
@@ -73,6 +100,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
+      // Fonts stay files: the security policy allows fonts from the app's own address only.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },
     server: { port: 5173 },
     preview: { port: 4610, strictPort: true },

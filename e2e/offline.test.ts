@@ -110,8 +110,8 @@ describe('installed and offline', () => {
     const assets = readdirSync(new URL('../dist/assets/', import.meta.url));
     const fonts = precached.filter((p) => p.endsWith('.woff2'));
     expect(fonts.length).toBeGreaterThanOrEqual(2);
-    // Only the Latin faces: the other subsets never serve the app's English texts.
-    expect(fonts.filter((f) => !/-latin-wght-/.test(f))).toEqual([]);
+    // Only the Latin faces (and the splash's own small cuts): other subsets never serve English texts.
+    expect(fonts.filter((f) => !/-latin-wght-|\/splash-(display|label)-/.test(f))).toEqual([]);
     const built = assets.filter((f) => f.endsWith('.woff2')).map((f) => `/assets/${f}`);
     expect(built.sort()).toEqual(fonts.sort());
     // Every script and style of the build, so no screen is missing its code offline.

@@ -4,6 +4,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { securityHeaders } from './headers.mjs';
 
 const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
@@ -35,6 +36,27 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const packed = new Map();
+
+/** The file compressed as the browser accepts (brotli, then gzip), made once per file. */
+function encoded(file, ext, acceptEncoding = '') {
+  if (!compressible.has(ext)) return null;
+  const coding = /\bbr\b/.test(acceptEncoding) ? 'br' : /\bgzip\b/.test(acceptEncoding) ? 'gzip' : null;
+  if (!coding) return null;
+  const key = `${coding}:${file}:${statSync(file).mtimeMs}`;
+  if (!packed.has(key)) {
+    const body = readFileSync(file);
+    packed.set(
+      key,
+      coding === 'br'
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(body, { level: 9 }),
+    );
+  }
+  return { coding, body: packed.get(key) };
+}
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error('dist/index.html is missing: run `npm run build` first.');
   process.exit(1);
@@ -58,12 +80,16 @@ const server = createServer((req, res) => {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const ext = extname(file);
   const immutable = file.includes(`${sep}assets${sep}`);
+  const packedBody = encoded(file, ext, req.headers['accept-encoding']);
   res.writeHead(200, {
     ...headers,
     'Content-Type': types[ext] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(packedBody ? { 'Content-Encoding': packedBody.coding, Vary: 'Accept-Encoding' } : null),
+    ...(compressible.has(ext) && !packedBody ? { Vary: 'Accept-Encoding' } : null),
   });
   if (req.method === 'HEAD') return res.end();
+  if (packedBody) return res.end(packedBody.body);
   createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
