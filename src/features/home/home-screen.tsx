@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import ExpandMoreRounded from '~icons/ic/round-expand-more';
 import NotificationsNoneRounded from '~icons/ic/round-notifications-none';
 import PlaceRounded from '~icons/ic/round-place';
@@ -45,10 +45,11 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
     const ticket = ++generation.current;
     const keep = () => lifetime.alive && ticket === generation.current;
     const nearbyAnswer = repository.nearby().then((list) => {
-      if (keep()) setNearby(list);
+      // A transition: the rows render in slices between frames, not as one long task.
+      if (keep()) startTransition(() => setNearby(list));
     });
     void repository.topDishes().then((list) => {
-      if (keep()) setDishes(list);
+      if (keep()) startTransition(() => setDishes(list));
     });
     return nearbyAnswer;
   }, [repository, lifetime]);

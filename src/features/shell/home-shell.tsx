@@ -1,5 +1,16 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type SVGProps,
+} from 'react';
+import { flushSync } from 'react-dom';
 import HomeOutlined from '~icons/ic/outline-home';
 import ReceiptLongOutlined from '~icons/ic/outline-receipt-long';
 import FavoriteBorderRounded from '~icons/ic/round-favorite-border';
@@ -58,9 +69,27 @@ export function HomeShell() {
 
   const go = useCallback((i: number) => setIndex(i), []);
   const openCuisine = useCallback((cuisine?: string) => {
-    setIndex(1);
+    // Search may not be built yet (see below): build it now, so it can take the cuisine.
+    flushSync(() => setIndex(1));
     search.current?.selectCuisine(cuisine);
   }, []);
+
+  // The tab in view is built with the shell; the other four right after its first frame, in a
+  // transition that yields to the browser, so opening the shell is not one long task. A tab chosen
+  // before then is built at once. From then on all five stay alive.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAllBuilt(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
   // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
   const screens = useMemo(
@@ -86,7 +115,7 @@ export function HomeShell() {
       <div className={styles.stack}>
         {screens.map((screen, i) => (
           <FadeTab key={i} active={i === index} label={tabs[i]!.label}>
-            {screen}
+            {allBuilt || visited.has(i) ? screen : null}
           </FadeTab>
         ))}
       </div>
