@@ -87,8 +87,10 @@ describe('Navigator', () => {
     const opener = screen.getByText('Home tapped 0');
     opener.focus();
     act(() => void nav.push(page('Details')));
+    // Taken after the page's first frame.
+    await advance(20);
     expect(frameOf('Details')).toContainElement(document.activeElement as HTMLElement);
-    await advance(520);
+    await advance(500);
     act(() => nav.pop());
     expect(opener).toHaveFocus();
   });

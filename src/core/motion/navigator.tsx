@@ -338,13 +338,18 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: Pa
  */
 function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean, pushed: boolean) {
   const remembered = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const page = pageRef.current;
     if (!page || !pushed) return;
-    const focused = document.activeElement;
-    if (!focused || focused === document.body || focused.closest('[data-nav-stack]')) {
-      page.focus({ preventScroll: true });
-    }
+    // After the page's first frame: focusing makes the browser bring style up to date at once,
+    // which inside the tap that pushed the page would cost the whole new page's styling twice.
+    const frame = requestAnimationFrame(() => {
+      const focused = document.activeElement;
+      if (page.isConnected && (!focused || focused === document.body || focused.closest('[data-nav-stack]'))) {
+        page.focus({ preventScroll: true });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [pageRef, pushed]);
   useLayoutEffect(() => {
     const page = pageRef.current;

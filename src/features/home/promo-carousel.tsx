@@ -23,7 +23,20 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   const isTablet = useIsTablet();
   const reduce = useReduceMotion();
   const shown = useScreenActive();
-  const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: false, duration: 22 });
+  const [emblaRef, api] = useEmblaCarousel({ align: 'start', containScroll: false, duration: 22 });
+  // The carousel starts after the feed's first frame: it measures its slides as it starts, and then
+  // reads a layout the browser has already done instead of forcing it inside the feed's first task.
+  const viewportRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => emblaRef(viewportRef.current), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [emblaRef]);
   const [page, setPage] = useState(0);
   const photos = useRef<(HTMLDivElement | null)[]>([]);
 

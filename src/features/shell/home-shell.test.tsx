@@ -82,11 +82,11 @@ afterEach(() => {
 });
 
 describe('HomeShell', () => {
-  it('starts on Home, builds every other tab right after its first frame, and switches tabs from the bar', async () => {
+  it('starts on Home, builds the other tabs one per frame after it, and switches tabs from the bar', async () => {
     await setup();
     expect(current()).toBe('Home');
     expect(screen.queryByRole('button', { name: 'Orders, paused', hidden: true })).toBeNull();
-    await advance(20);
+    for (let frame = 0; frame < 4; frame++) await advance(20);
     // Orders exists before it is first visited, told that it is not shown.
     expect(screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[inert]')).not.toBeNull();
 

@@ -74,22 +74,23 @@ export function HomeShell() {
     search.current?.selectCuisine(cuisine);
   }, []);
 
-  // The tab in view is built with the shell; the other four right after its first frame, in a
-  // transition that yields to the browser, so opening the shell is not one long task. A tab chosen
-  // before then is built at once. From then on all five stay alive.
-  const [allBuilt, setAllBuilt] = useState(false);
+  // The tab in view is built with the shell; the other four after its first frame, one per
+  // transition (each renders in slices and commits on its own), so opening the shell is not one
+  // long task. A tab chosen before its turn is built at once. From then on all five stay alive.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const nextToBuild = tabs.findIndex((_, i) => !built.has(i));
   useEffect(() => {
+    if (nextToBuild < 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAllBuilt(true)), 0);
+      timer = setTimeout(() => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild]))), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  }, [nextToBuild]);
 
   // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
   const screens = useMemo(
@@ -115,7 +116,7 @@ export function HomeShell() {
       <div className={styles.stack}>
         {screens.map((screen, i) => (
           <FadeTab key={i} active={i === index} label={tabs[i]!.label}>
-            {allBuilt || visited.has(i) ? screen : null}
+            {built.has(i) ? screen : null}
           </FadeTab>
         ))}
       </div>
