@@ -28,12 +28,20 @@ export function cachedSource<T>(read: () => T, watch: (changed: () => void) => (
         if (listeners.size === 0 && unwatch) {
           unwatch();
           unwatch = null;
-          value = null;
         }
       };
     },
     get() {
-      if (listeners.size === 0) return read();
+      if (listeners.size === 0) {
+        // Unwatched, every read is fresh. It is kept until the end of the task for a subscription
+        // that follows at once (a first render, then its subscribe), which need not read again.
+        value = { v: read() };
+        const kept = value;
+        queueMicrotask(() => {
+          if (value === kept && listeners.size === 0) value = null;
+        });
+        return kept.v;
+      }
       value ??= { v: read() };
       return value.v;
     },

@@ -130,6 +130,8 @@ describe('sheets', () => {
     opener.focus();
     const result = open();
     const sheet = screen.getByRole('dialog', { name: 'Pick a size' });
+    // Focus moves in after the sheet's first frame.
+    await advance(20);
     expect(sheet).toContainElement(document.activeElement as HTMLElement);
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await advance(200);

@@ -82,7 +82,9 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
         aria-describedby={undefined}
         onOpenAutoFocus={(e) => {
           e.preventDefault();
-          positionRef.current?.focus({ preventScroll: true });
+          // After the sheet's first frame: focusing brings style up to date at once, which inside
+          // the tap that opened the sheet would style the whole sheet twice.
+          requestAnimationFrame(() => positionRef.current?.focus({ preventScroll: true }));
         }}
         onCloseAutoFocus={(e) => {
           e.preventDefault();
