@@ -215,7 +215,8 @@ export const method = `## How the browser figures are measured
   "LCP after the tap" is the render time of the largest painted area among the elements added after the tap
   (Element Timing), counted from the tap.
 - **Frames, taps, busy share**: Playwright drives Chromium at 390×844 with a phone's viewport and touch, CPU slowed 4×,
-  in real time, three journeys: 12 s of the home feed with its carousel; a finger drag down a menu and back
+  in real time, three journeys: 12 s of the home feed with its carousel, from 4 s after the feed opens (its start-up
+  is what the Lighthouse home-feed figures measure); a finger drag down a menu and back
   (2400 px each way at 900 px/s); 38 s of the tracking screen from 1.5 s after it opens, to the door. Frame intervals
   come from requestAnimationFrame, long animation frames from their observer, the busy share from TaskDuration over
   wall time (\`Performance.getMetrics\`). The frame probe's requestAnimationFrame loop makes the page render every

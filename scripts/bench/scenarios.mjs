@@ -4,6 +4,7 @@ import { dishName, openContext, road } from './flow.mjs';
 import { busyShare, frameStats, metrics, startFrames, stopFrames, throttle } from './frames.mjs';
 
 const settleMs = 1500;
+const feedSettleMs = 4000;
 const tapSettleMs = 400;
 
 /** Event Timing from the first paint on: every event of 16 ms or more, with its interaction. */
@@ -71,7 +72,10 @@ export async function journey(browser, photo, url, { carouselMs = 12_000, tracki
     await page.goto(url);
     const r = road(page);
     await r.signIn();
-    await page.waitForTimeout(settleMs);
+    // The feed's start-up (the nearby row after 800 ms, the other tabs built after the first
+    // frame, the orders list after its own 800 ms) is over before the carousel is watched; the
+    // Lighthouse home-feed figures measure that start-up.
+    await page.waitForTimeout(feedSettleMs);
     result.carousel = await frameWindow(page, cdp, carouselMs);
 
     for (const tab of ['Search', 'Saved', 'Orders', 'Profile', 'Home'])
