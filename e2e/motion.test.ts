@@ -140,4 +140,38 @@ describe('motion in a real browser', () => {
     expectNoErrors(app.errors);
     await app.close();
   });
+
+  it('pop-ins and entries come to rest at full size and full opacity with motion on', async () => {
+    const app = await openApp({ clock: false });
+    const { page } = app;
+    await signInToHomeLive(page);
+    await button(page, 'Nonna Rosa Pizzeria').first().click();
+    await page.getByRole('heading', { level: 1, name: 'Nonna Rosa Pizzeria' }).waitFor();
+    await button(page, 'Margherita DOP').first().click();
+    await button(page, /^Add to basket · /).click();
+
+    // The scale and opacity the user sees: every ancestor's transform and opacity multiplied.
+    const shown = (name: string | RegExp) =>
+      button(page, name)
+        .first()
+        .evaluate((el) => {
+          let scale = 1;
+          let opacity = 1;
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            const style = getComputedStyle(node);
+            opacity *= Number(style.opacity);
+            if (style.transform !== 'none') {
+              const m = new DOMMatrix(style.transform);
+              scale *= Math.hypot(m.a, m.b);
+            }
+          }
+          return { scale: Math.round(scale * 100) / 100, opacity: Math.round(opacity * 100) / 100 };
+        });
+    // The basket bar's button pops in (scale 0.6 → 1 over 520 ms); the menu's rows reveal.
+    await expect.poll(() => shown('View basket'), { timeout: 5000 }).toEqual({ scale: 1, opacity: 1 });
+    await expect.poll(() => shown('Margherita DOP'), { timeout: 5000 }).toEqual({ scale: 1, opacity: 1 });
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
 });
