@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import CloseRounded from '~icons/ic/round-close';
@@ -78,7 +78,7 @@ export function CartScreen() {
 function CartBody({ store }: { store: CartStore }) {
   const restaurant = store.restaurant!;
   const lines = store.lines;
-  const { show, hideCurrent } = useSnack();
+  const snack = useSnack();
   const openRestaurant = useOpenRestaurant();
   const tag = `cart-${restaurant.id}`;
 
@@ -87,18 +87,22 @@ function CartBody({ store }: { store: CartStore }) {
     .filter((dish) => !inBasket.has(dish.id) && dish.groups.length === 0)
     .slice(0, 6);
 
-  function removeWithUndo(line: CartLine) {
-    haptics.mediumImpact();
-    const position = store.lines.indexOf(line);
-    store.remove(line);
-    // Each removal replaces the previous snack bar, so only the latest one can be undone.
-    hideCurrent();
-    show({
-      message: `${line.dish.name} removed`,
-      action: { label: 'UNDO', onPress: () => store.restore(line, position) },
-      durationMs: 3000,
-    });
-  }
+  // Stable, so the lines that did not change skip rendering when one of them does.
+  const removeWithUndo = useCallback(
+    (line: CartLine) => {
+      haptics.mediumImpact();
+      const position = store.lines.indexOf(line);
+      store.remove(line);
+      // Each removal replaces the previous snack bar, so only the latest one can be undone.
+      snack.hideCurrent();
+      snack.show({
+        message: `${line.dish.name} removed`,
+        action: { label: 'UNDO', onPress: () => store.restore(line, position) },
+        durationMs: 3000,
+      });
+    },
+    [store, snack],
+  );
 
   return (
     <>
@@ -119,7 +123,7 @@ function CartBody({ store }: { store: CartStore }) {
         <div className={styles.lines}>
           {lines.map((line, i) => (
             <Reveal key={line.key} index={i + 1}>
-              <LineTile line={line} store={store} onSwiped={removeWithUndo} />
+              <LineTile line={line} quantity={line.quantity} store={store} onSwiped={removeWithUndo} />
             </Reveal>
           ))}
         </div>

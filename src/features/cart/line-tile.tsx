@@ -1,5 +1,5 @@
 import { animate, m, useMotionValue, useTransform } from 'motion/react';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import DeleteOutlineRounded from '~icons/ic/round-delete-outline';
 import { easeOut, easeOutCubic } from '../../core/motion/curves';
 import type { CartLine, CartStore } from '../../core/state/app-scope';
@@ -15,6 +15,11 @@ interface LineTileProps {
   store: CartStore;
   /** Called once the tile has slid away and collapsed. */
   onSwiped: (line: CartLine) => void;
+  /**
+   * `line.quantity`: a line changes only its quantity, in place, so the tile takes it as a prop of
+   * its own to render again when it changes (and only then).
+   */
+  quantity: number;
 }
 
 // A released swipe removes the line past 40 % of the tile's width, or when flung faster than this.
@@ -36,7 +41,7 @@ interface Swipe {
 }
 
 /** One basket line: photo, name, options, note, line total and stepper; swipe left to remove. */
-export function LineTile({ line, store, onSwiped }: LineTileProps) {
+export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTileProps) {
   const x = useMotionValue(0);
   const height = useMotionValue<number | 'auto'>('auto');
   const behind = useTransform(x, (v) => (v < 0 ? 1 : 0));
@@ -156,4 +161,4 @@ export function LineTile({ line, store, onSwiped }: LineTileProps) {
       </m.div>
     </m.div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import AddRounded from '~icons/ic/round-add';
 import EcoRounded from '~icons/ic/round-eco';
 import FavoriteBorderRounded from '~icons/ic/round-favorite-border';
@@ -64,7 +64,7 @@ interface RestaurantCardProps {
 }
 
 /** The large restaurant card of the home feed and the favourites list. */
-export function RestaurantCard({ restaurant, heroPrefix, imageHeight = 150 }: RestaurantCardProps) {
+export const RestaurantCard = memo(function RestaurantCard({ restaurant, heroPrefix, imageHeight = 150 }: RestaurantCardProps) {
   const open = useOpenRestaurant();
   const tag = `${heroPrefix}-${restaurant.id}`;
   return (
@@ -92,7 +92,7 @@ export function RestaurantCard({ restaurant, heroPrefix, imageHeight = 150 }: Re
       <RestaurantHeart restaurant={restaurant} size={38} className={styles.cardHeart} />
     </CardShell>
   );
-}
+});
 
 /** Loading stand-in with the shape of a `RestaurantCard`. */
 export function RestaurantCardSkeleton() {
@@ -114,7 +114,7 @@ interface RestaurantTileProps {
 }
 
 /** The compact restaurant row of the search results. */
-export function RestaurantTile({ restaurant, heroPrefix }: RestaurantTileProps) {
+export const RestaurantTile = memo(function RestaurantTile({ restaurant, heroPrefix }: RestaurantTileProps) {
   const open = useOpenRestaurant();
   const tag = `${heroPrefix}-${restaurant.id}`;
   const tags = [...restaurant.tags.slice(0, 2), restaurant.price].join(' · ');
@@ -143,7 +143,7 @@ export function RestaurantTile({ restaurant, heroPrefix }: RestaurantTileProps) 
       </Pressable>
     </CardShell>
   );
-}
+});
 
 /** Rating, rating count, delivery time and delivery fee of a restaurant, in one row. */
 export function RestaurantMeta({ restaurant }: { restaurant: Restaurant }) {
@@ -190,7 +190,7 @@ interface DishCardProps {
 }
 
 /** The vertical dish card; its height comes from the parent, the photo takes what the text leaves. */
-export function DishCard({ dish, showRestaurant }: DishCardProps) {
+export const DishCard = memo(function DishCard({ dish, showRestaurant }: DishCardProps) {
   const openDish = useOpenDish();
   return (
     <CardShell scale={0.97} className={styles.dishCard}>
@@ -216,10 +216,10 @@ export function DishCard({ dish, showRestaurant }: DishCardProps) {
       <AddBubble dish={dish} size={32} className={styles.dishAdd} />
     </CardShell>
   );
-}
+});
 
 /** The horizontal dish row of a restaurant menu. */
-export function DishRow({ dish }: { dish: Dish }) {
+export const DishRow = memo(function DishRow({ dish }: { dish: Dish }) {
   const openDish = useOpenDish();
   return (
     <CardShell scale={0.98} className={styles.rowShell}>
@@ -248,7 +248,7 @@ export function DishRow({ dish }: { dish: Dish }) {
       <AddBubble dish={dish} size={36} className={styles.rowAdd} />
     </CardShell>
   );
-}
+});
 
 /** Column count of the dish grid for a window width. */
 function gridColumns(width: number): number {
