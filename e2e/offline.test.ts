@@ -57,11 +57,20 @@ describe('installed and offline', () => {
     const app = await openApp({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
     const { page, context } = app;
     await serviceWorkerInControl(page);
-    // The first onboarding photo is seen, and so cached, while online.
+    // The first onboarding photo is seen, and so cached, while online: on a page the service
+    // worker serves from its start, so that nothing it shows was fetched before the worker ran.
+    await page.reload();
+    await page.getByRole('heading', { name: 'kelvaro' }).waitFor();
     await tick(page, 3300);
     await page.getByRole('button', { name: 'Skip', exact: true }).waitFor();
-    await expect.poll(() => page.locator('[data-status="loaded"], [data-status="cached"]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-status="loaded"], [data-status="cached"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
 
+    // The service worker stores the photo after the page has shown it: wait for the copy.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).length), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     app.setPhotos('fail');
     await context.setOffline(true);
     await page.reload();
@@ -71,7 +80,9 @@ describe('installed and offline', () => {
     await page.getByRole('heading', { name: 'kelvaro' }).waitFor();
     await tick(page, 3300);
     // The photo cached on the first visit still shows; the ones never seen fall back to their placeholder.
-    await expect.poll(() => page.locator('[data-status="loaded"], [data-status="cached"]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-status="loaded"], [data-status="cached"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await signInFromSignInScreen(page);
     await orderOnePizza(page);

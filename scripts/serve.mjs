@@ -39,7 +39,7 @@ const types = {
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 const packed = new Map();
 
-/** The file compressed as the browser accepts (brotli, then gzip), made once per file. */
+/** The file compressed as the browser accepts (brotli, then gzip), made once per file; quality 5 compresses the whole app in tens of milliseconds, where 11 would hold requests up for seconds. */
 function encoded(file, ext, acceptEncoding = '') {
   if (!compressible.has(ext)) return null;
   const coding = /\bbr\b/.test(acceptEncoding) ? 'br' : /\bgzip\b/.test(acceptEncoding) ? 'gzip' : null;
@@ -50,7 +50,7 @@ function encoded(file, ext, acceptEncoding = '') {
     packed.set(
       key,
       coding === 'br'
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
         : gzipSync(body, { level: 9 }),
     );
   }
