@@ -54,3 +54,18 @@ export function useLifetime(): Lifetime {
   }, []);
   return lifetime.current;
 }
+
+/**
+ * Runs `run` in the task after the next frame, once that frame has been painted: for work that
+ * should not hold up the frame that shows a new screen. Returns the way to cancel it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
+import { afterNextPaint } from '../../core/platform/timers';
 import { useIsTablet } from '../../core/theme/tokens';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
@@ -27,16 +28,7 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   // The carousel starts after the feed's first frame: it measures its slides as it starts, and then
   // reads a layout the browser has already done instead of forcing it inside the feed's first task.
   const viewportRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => emblaRef(viewportRef.current), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [emblaRef]);
+  useEffect(() => afterNextPaint(() => emblaRef(viewportRef.current)), [emblaRef]);
   const [page, setPage] = useState(0);
   const photos = useRef<(HTMLDivElement | null)[]>([]);
 

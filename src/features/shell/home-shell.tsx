@@ -24,6 +24,7 @@ import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import { easeOutCubic, elasticOut } from '../../core/motion/curves';
 import { useNav } from '../../core/motion/navigator';
+import { afterNextPaint } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
@@ -82,14 +83,7 @@ export function HomeShell() {
   const nextToBuild = tabs.findIndex((_, i) => !built.has(i));
   useEffect(() => {
     if (nextToBuild < 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild]))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild]))));
   }, [nextToBuild]);
 
   // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
