@@ -13,6 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../platform/timers';
 import { easeOutCubic, easeOutCubicReversed } from './curves';
 import { HistorySync } from './history-sync';
 import { useReduceMotion } from './reduce-motion';
@@ -343,13 +344,12 @@ function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean
     if (!page || !pushed) return;
     // After the page's first frame: focusing makes the browser bring style up to date at once,
     // which inside the tap that pushed the page would cost the whole new page's styling twice.
-    const frame = requestAnimationFrame(() => {
+    return afterNextPaint(() => {
       const focused = document.activeElement;
       if (page.isConnected && (!focused || focused === document.body || focused.closest('[data-nav-stack]'))) {
         page.focus({ preventScroll: true });
       }
     });
-    return () => cancelAnimationFrame(frame);
   }, [pageRef, pushed]);
   useLayoutEffect(() => {
     const page = pageRef.current;

@@ -47,3 +47,16 @@ export function cachedSource<T>(read: () => T, watch: (changed: () => void) => (
     },
   };
 }
+
+/**
+ * The `watch` of a source that changes with DOM events: `onEvents([window, 'resize'])` calls
+ * `changed` on each of them. A missing target (no visualViewport) is skipped.
+ */
+export function onEvents(...events: readonly [EventTarget | null | undefined, string][]) {
+  return (changed: () => void) => {
+    for (const [target, type] of events) target?.addEventListener(type, changed);
+    return () => {
+      for (const [target, type] of events) target?.removeEventListener(type, changed);
+    };
+  };
+}

@@ -1,33 +1,24 @@
 import { useSyncExternalStore } from 'react';
-import { cachedSource } from './cached-source';
+import { cachedSource, onEvents } from './cached-source';
 
-// Window width, and the height the on-screen keyboard covers, read from visualViewport. Both are
-// read once per change, not on every render: reading them makes the browser finish any pending layout.
+// Window width and height, and the height the on-screen keyboard covers (from visualViewport).
+// Each is read once per change, not on every render: reading them makes the browser finish any
+// pending layout.
 
-const width = cachedSource(
-  () => window.innerWidth,
-  (changed) => {
-    window.addEventListener('resize', changed);
-    return () => window.removeEventListener('resize', changed);
-  },
-);
+const onResize = onEvents([window, 'resize']);
+
+const width = cachedSource(() => window.innerWidth, onResize);
 
 /** The window width in CSS pixels, updated on resize. */
 export function useViewportWidth(): number {
   return useSyncExternalStore(width.subscribe, width.get, () => 390);
 }
 
-/** The window height in CSS pixels, updated on resize. */
-export const windowHeight = cachedSource(
-  () => window.innerHeight,
-  (changed) => {
-    window.addEventListener('resize', changed);
-    return () => window.removeEventListener('resize', changed);
-  },
-);
+const height = cachedSource(() => window.innerHeight, onResize);
 
+/** The window height in CSS pixels, updated on resize. */
 export function useWindowHeight(): number {
-  return useSyncExternalStore(windowHeight.subscribe, windowHeight.get, () => 844);
+  return useSyncExternalStore(height.subscribe, height.get, () => 844);
 }
 
 const keyboard = cachedSource(
@@ -38,14 +29,7 @@ const keyboard = cachedSource(
   },
   (changed) => {
     const vv = window.visualViewport;
-    vv?.addEventListener('resize', changed);
-    vv?.addEventListener('scroll', changed);
-    window.addEventListener('resize', changed);
-    return () => {
-      vv?.removeEventListener('resize', changed);
-      vv?.removeEventListener('scroll', changed);
-      window.removeEventListener('resize', changed);
-    };
+    return onEvents([vv, 'resize'], [vv, 'scroll'], [window, 'resize'])(changed);
   },
 );
 

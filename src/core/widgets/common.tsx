@@ -4,7 +4,7 @@ import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
 import styles from './common.module.css';
-import { cachedSource } from '../platform/cached-source';
+import { cachedSource, onEvents } from '../platform/cached-source';
 
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -172,14 +172,7 @@ function readSafeAreaBottom(): number {
 }
 
 // Read once per resize: getComputedStyle would otherwise lay out the page on every render.
-const safeAreaBottom = cachedSource(readSafeAreaBottom, (changed) => {
-  window.addEventListener('resize', changed);
-  window.addEventListener('orientationchange', changed);
-  return () => {
-    window.removeEventListener('resize', changed);
-    window.removeEventListener('orientationchange', changed);
-  };
-});
+const safeAreaBottom = cachedSource(readSafeAreaBottom, onEvents([window, 'resize'], [window, 'orientationchange']));
 
 /**
  * The space scrolling screens leave below their last item so it clears floating bars: the device's

@@ -3,6 +3,7 @@ import { Dialog } from 'radix-ui';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
+import { afterNextPaint } from '../platform/timers';
 import { useKeyboardInset, useWindowHeight } from '../platform/viewport';
 import { restoreFocus } from './focus';
 import { useSheetDrag } from './sheet-drag';
@@ -84,7 +85,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
           e.preventDefault();
           // After the sheet's first frame: focusing brings style up to date at once, which inside
           // the tap that opened the sheet would style the whole sheet twice.
-          requestAnimationFrame(() => positionRef.current?.focus({ preventScroll: true }));
+          afterNextPaint(() => positionRef.current?.focus({ preventScroll: true }));
         }}
         onCloseAutoFocus={(e) => {
           e.preventDefault();
