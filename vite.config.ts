@@ -103,6 +103,8 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files: the security policy allows fonts from the app's own address only.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },
+    // The tracking map's route worker is a module, like the app.
+    worker: { format: 'es' },
     server: { port: 5173 },
     preview: { port: 4610, strictPort: true },
     test: {

@@ -220,9 +220,11 @@ export const method = `## How the browser figures are measured
   (2400 px each way at 900 px/s); 38 s of the tracking screen from 1.5 s after it opens, to the door. Frame intervals
   come from requestAnimationFrame, long animation frames from their observer, the busy share from TaskDuration over
   wall time (\`Performance.getMetrics\`). The frame probe's requestAnimationFrame loop makes the page render every
-  frame, which the tracking screen alone does not while the courier waits, so the tracking busy share is taken over
-  a second order's run with no probe in the page. The map's paint time is the JavaScript time of each canvas paint during the tracking
-  window, which the map records when the page sets \`window.__mapPaintTimes\`.
+  frame, which the tracking screen alone does not (the courier waits on a timer, then rides on the compositor while
+  a worker paints the route), so the tracking busy share is taken over a second order's run with no probe in the
+  page. The map's paint time is the JavaScript time of each canvas paint during the tracking window: the route's
+  paints in its worker (which the CPU slowdown does not reach) and any city paint on the page, which the map
+  records when the page sets \`window.__mapPaintTimes\`.
 - **Taps**: Event Timing (\`durationThreshold\` 16, buffered); each figure is the largest duration among the
   interactions its taps started (0 means below 16 ms).
 - **Heap**: on Playwright's clock with reduced motion: 3 warm-up cycles, then 20 of restaurant → dish → add → basket →

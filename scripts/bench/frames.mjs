@@ -12,7 +12,7 @@ export async function throttle(page, rate) {
 export async function startFrames(page) {
   await page.evaluate(() => {
     const w = window;
-    w.__frames = { intervals: [], loaf: [], last: 0, running: true };
+    w.__frames = { intervals: [], loaf: [], detail: [], last: 0, running: true };
     const tick = (t) => {
       const f = w.__frames;
       if (!f.running) return;
@@ -23,7 +23,13 @@ export async function startFrames(page) {
     requestAnimationFrame(tick);
     try {
       const po = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__frames.loaf.push(e.duration);
+        for (const e of list.getEntries()) {
+          w.__frames.loaf.push(e.duration);
+          if (e.duration > 50) {
+            const scripts = e.scripts.map((s) => `${s.invokerType}:${s.invoker} ${Math.round(s.duration)}ms ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}`);
+            w.__frames.detail.push(`${Math.round(e.startTime)} ${Math.round(e.duration)}ms block ${Math.round(e.blockingDuration)} render ${e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : '-'} | ${scripts.join('; ')}`);
+          }
+        }
       });
       po.observe({ type: 'long-animation-frame', buffered: false });
       w.__frames.po = po;
@@ -38,11 +44,13 @@ export async function stopFrames(page) {
     const f = window.__frames;
     f.running = false;
     f.po?.disconnect();
-    return { intervals: f.intervals, loaf: f.loaf };
+    return { intervals: f.intervals, loaf: f.loaf, detail: f.detail };
   });
 }
 
-export function frameStats({ intervals, loaf }) {
+export function frameStats({ intervals, loaf, detail = [] }) {
+  // Set BENCH_LOAF=1 to see what each long animation frame ran.
+  if (process.env.BENCH_LOAF) for (const line of detail) console.error(`  long frame: ${line}`);
   const sorted = [...intervals].sort((a, b) => a - b);
   const p = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   const over25 = intervals.filter((i) => i > 25).length;

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ComponentPropsWithoutRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ComponentPropsWithoutRef, type CSSProperties, type ReactNode } from 'react';
+import { usePageActive } from '../motion/navigator';
 import { Pop, Reveal } from '../motion/reveal';
 import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
@@ -123,10 +124,11 @@ type SkeletonProps = {
 } & Omit<ComponentPropsWithoutRef<'div'>, 'className' | 'style' | 'children'>;
 
 // One observer for every skeleton: the shimmer runs only while its block is on screen, so blocks
-// scrolled away, in hidden tabs or behind the top page cost the browser no frames.
+// scrolled away, in hidden tabs or behind the top page cost the browser no frames. Blocks on a
+// covered page are not watched at all: every watched block is measured again on each frame that
+// moves anything, and the page on top may animate for a long time (tracking).
 let shimmerWatch: IntersectionObserver | null | undefined;
-function watchShimmer(el: HTMLElement | null): (() => void) | undefined {
-  if (!el) return undefined;
+function watchShimmer(el: HTMLElement): () => void {
   if (shimmerWatch === undefined) {
     shimmerWatch =
       typeof IntersectionObserver === 'undefined'
@@ -146,10 +148,19 @@ function watchShimmer(el: HTMLElement | null): (() => void) | undefined {
 
 /** A loading block in the secondary fill with a shimmer sweeping over it every 1200 ms. */
 export function Skeleton({ width, height, radius = 12, className, style, ...rest }: SkeletonProps) {
+  const active = usePageActive();
+  const watch = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      if (active) return watchShimmer(el);
+      el.dataset.onscreen = 'false';
+    },
+    [active],
+  );
   return (
     <div
       {...rest}
-      ref={watchShimmer}
+      ref={watch}
       className={cx(styles.skeleton, className)}
       style={{ ...style, width: cssLength(width), height: cssLength(height), borderRadius: radius }}
       aria-hidden="true"

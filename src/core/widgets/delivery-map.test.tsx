@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { darkPalette, lightPalette, type AppPalette } from '../theme/app-theme';
 import type * as Tokens from '../theme/tokens';
-import { DeliveryMap, MapPin, paintMap, PulseRing, type MapContext } from './delivery-map';
+import { DeliveryMap, MapPin, PulseRing } from './delivery-map';
+import { paintMap, type MapContext } from './map-painter';
 import { dashIntervals, routeLength, routePoints, segmentBetween } from './map-geometry';
 
 const theme = vi.hoisted(() => ({ palette: undefined as AppPalette | undefined }));
@@ -268,6 +269,45 @@ describe('DeliveryMap', () => {
     act(() => progress.set(1));
     frames.flush();
     expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
+  });
+
+  it('glides the courier on one animation while it rides at a steady pace, and places it at the door', () => {
+    const animation = { currentTime: null as number | null, cancel: vi.fn() };
+    const animate = vi.fn(() => animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    const now = vi.spyOn(performance, 'now');
+    try {
+      // Progress 0 at 1000 ms, 1 at 27 400 ms.
+      const pace = { since: 1000, from: 0, perMs: 1 / 26_400 };
+      const progress = motionValue(0.5);
+      const frames = captureFrames();
+      now.mockReturnValue(1000 + 13_200);
+      render(<DeliveryMap showRoute progressRef={progress} courierPace={pace} courier={<span>courier</span>} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+      const [keyframes, timing] = animate.mock.calls[0] as unknown as [Keyframe[], KeyframeAnimationOptions];
+      expect(keyframes.map((f) => f.transform)).toEqual(
+        routePoints(390, 600).map((p) => `translate(${p.x - 26}px, ${p.y - 26}px)`),
+      );
+      expect(timing).toMatchObject({ duration: 26_400, easing: 'linear', fill: 'both' });
+      expect(animation.currentTime).toBe(13_200);
+
+      // In step: left alone. Out of step (a clock that jumped): put back where the pace says.
+      animation.currentTime = 13_210;
+      act(() => progress.set(0.501));
+      frames.flush(1000 + 13_230);
+      expect(animation.currentTime).toBe(13_210);
+      act(() => progress.set(0.76));
+      frames.flush(1000 + 20_000);
+      expect(animation.currentTime).toBe(20_000);
+      expect(animate).toHaveBeenCalledTimes(1);
+
+      act(() => progress.set(1));
+      frames.flush(1000 + 26_400);
+      expect(animation.cancel).toHaveBeenCalled();
+      expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('slides the painted city under a live pan and repaints only past the margin', () => {

@@ -15,213 +15,25 @@ import { lerpPalette, type AppPalette } from '../theme/app-theme';
 import { usePalette } from '../theme/tokens';
 import styles from './delivery-map.module.css';
 import {
-  avenues,
-  blocks,
+  paintCity,
+  paintRouteGlow,
+  paintRouteLayer,
+  routeBox,
+  type LayerContext,
+  type MapColours,
+  type MapSize,
+} from './map-painter';
+import type { RouteMessage } from './route-worker';
+import type { RouteState } from './route-state';
+import {
   clampProgress,
+  courierKeyframes,
   markerPositions,
-  minorStreets,
-  parks,
-  routeLength,
-  routePoints,
   shouldRepaint,
   zeroPan,
-  type Line,
   type MapPaintOptions,
   type Point,
-  type Rect,
-  waypoints,
 } from './map-geometry';
-
-/** The palette roles the map paints with ('#rrggbb' strings or any canvas colour). */
-export type MapColours = Pick<AppPalette, 'mapLand' | 'mapRoad' | 'mapPark' | 'mapWater' | 'brand' | 'amber'>;
-
-export interface MapSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The 2D context calls the painter makes; a real CanvasRenderingContext2D or a recording fake. */
-export type MapContext = Pick<
-  CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'translate'
-  | 'beginPath'
-  | 'closePath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'quadraticCurveTo'
-  | 'arcTo'
-  | 'fill'
-  | 'stroke'
-  | 'fillRect'
-  | 'createLinearGradient'
-  | 'fillStyle'
-  | 'strokeStyle'
-  | 'lineWidth'
-  | 'lineCap'
-  | 'lineJoin'
-  | 'globalAlpha'
->;
-
-/** Paints the whole map for a view of `size`: land, then the panned city and, when asked, the route. */
-export function paintMap(ctx: MapContext, size: MapSize, opts: MapPaintOptions<MapColours>) {
-  paintLand(ctx, size, opts.palette);
-  ctx.save();
-  ctx.translate(opts.pan.x, opts.pan.y);
-  paintCity(ctx, size, opts.palette);
-  if (opts.showRoute) paintRoute(ctx, size, opts.palette, opts.progress);
-  ctx.restore();
-}
-
-/** The unpanned ground. */
-export function paintLand(ctx: MapContext, { width, height }: MapSize, palette: MapColours) {
-  ctx.fillStyle = palette.mapLand;
-  ctx.fillRect(0, 0, width, height);
-}
-
-/** Water, parks, blocks, minor streets and avenues, in the current (panned) coordinates. */
-export function paintCity(ctx: MapContext, { width: w, height: h }: MapSize, palette: MapColours) {
-  ctx.beginPath();
-  ctx.moveTo(-0.4 * w, -0.4 * h);
-  ctx.lineTo(0.02 * w, -0.4 * h);
-  ctx.quadraticCurveTo(0.1 * w, 0.35 * h, -0.02 * w, 0.7 * h);
-  ctx.quadraticCurveTo(-0.08 * w, 1.0 * h, 0.04 * w, 1.4 * h);
-  ctx.lineTo(-0.4 * w, 1.4 * h);
-  ctx.closePath();
-  ctx.fillStyle = palette.mapWater;
-  ctx.fill();
-
-  ctx.beginPath();
-  for (const park of parks(w, h)) roundedRect(ctx, park, 14);
-  ctx.fillStyle = palette.mapPark;
-  ctx.fill();
-
-  // One path per style: the shapes of a layer never overlap, so this looks the same as one fill each.
-  ctx.beginPath();
-  for (const block of blocks(w, h)) roundedRect(ctx, block, 6);
-  ctx.globalAlpha = 0.35;
-  ctx.fillStyle = palette.mapRoad;
-  ctx.fill();
-  ctx.globalAlpha = 1;
-
-  ctx.strokeStyle = palette.mapRoad;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'miter';
-  strokeLines(ctx, minorStreets(w, h), 6);
-  strokeLines(ctx, avenues(w, h), 12);
-}
-
-/** Glow, dashes from the courier to the door, and the travelled piece, in panned coordinates. */
-export function paintRoute(ctx: MapContext, size: MapSize, palette: MapColours, progress: number) {
-  paintRouteGlow(ctx, size, palette);
-  paintRouteProgress(ctx, size, palette, progress);
-}
-
-/** The whole route's glow; it does not depend on progress, so it is cached with the city. */
-export function paintRouteGlow(ctx: MapContext, { width: w, height: h }: MapSize, palette: MapColours) {
-  ctx.globalAlpha = 0.18;
-  ctx.strokeStyle = palette.brand;
-  ctx.lineWidth = 16;
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  ctx.beginPath();
-  polyline(ctx, routePoints(w, h));
-  ctx.stroke();
-  ctx.globalAlpha = 1;
-}
-
-/** The dashes from the courier to the door and the travelled piece: what changes with progress. */
-export function paintRouteProgress(ctx: MapContext, { width: w, height: h }: MapSize, palette: MapColours, progress: number) {
-  const points = routePoints(w, h);
-  const length = routeLength(points);
-  const d = length * clampProgress(progress);
-
-  ctx.globalAlpha = 0.55;
-  ctx.strokeStyle = palette.brand;
-  ctx.lineWidth = 5;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'miter';
-  const along = cumulative(points);
-  ctx.beginPath();
-  for (let s = d; s < length; s += 16) tracePiece(ctx, points, along, s, Math.min(s + 8, length));
-  ctx.stroke();
-  ctx.globalAlpha = 1;
-
-  if (d > 0) {
-    const gradient = ctx.createLinearGradient(0.18 * w, 0.2 * h, 0.74 * w, 0.8 * h);
-    gradient.addColorStop(0, palette.amber);
-    gradient.addColorStop(1, palette.brand);
-    ctx.strokeStyle = gradient;
-    ctx.lineWidth = 6;
-    ctx.lineJoin = 'round';
-    ctx.beginPath();
-    tracePiece(ctx, points, along, 0, d);
-    ctx.stroke();
-  }
-}
-
-function cumulative(points: readonly Point[]): number[] {
-  const along = [0];
-  for (let i = 1; i < points.length; i++) {
-    along.push(along[i - 1]! + Math.hypot(points[i]!.x - points[i - 1]!.x, points[i]!.y - points[i - 1]!.y));
-  }
-  return along;
-}
-
-/**
- * Adds the piece of the polyline between two distances to the current path, without building it
- * as points first: this runs for every dash on every frame of tracking. Same path as
- * `segmentBetween`.
- */
-function tracePiece(ctx: MapContext, points: readonly Point[], along: readonly number[], from: number, to: number) {
-  if (!(to > from)) return;
-  let started = false;
-  for (let i = 1; i < points.length; i++) {
-    const a0 = along[i - 1]!;
-    const a1 = along[i]!;
-    if (a1 <= from || a1 === a0) continue;
-    const a = points[i - 1]!;
-    const b = points[i]!;
-    if (!started) {
-      const t = (from - a0) / (a1 - a0);
-      ctx.moveTo(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
-      started = true;
-    }
-    if (a1 >= to) {
-      const t = (to - a0) / (a1 - a0);
-      ctx.lineTo(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
-      return;
-    }
-    ctx.lineTo(b.x, b.y);
-  }
-}
-
-function polyline(ctx: MapContext, points: readonly Point[]) {
-  points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-}
-
-function strokeLines(ctx: MapContext, lines: readonly Line[], width: number) {
-  ctx.lineWidth = width;
-  ctx.beginPath();
-  for (const { from, to } of lines) {
-    ctx.moveTo(from.x, from.y);
-    ctx.lineTo(to.x, to.y);
-  }
-  ctx.stroke();
-}
-
-function roundedRect(ctx: MapContext, { left, top, width, height }: Rect, radius: number) {
-  const r = Math.min(radius, width / 2, height / 2);
-  const right = left + width;
-  const bottom = top + height;
-  ctx.moveTo(left + r, top);
-  ctx.arcTo(right, top, right, bottom, r);
-  ctx.arcTo(right, bottom, left, bottom, r);
-  ctx.arcTo(left, bottom, left, top, r);
-  ctx.arcTo(left, top, right, top, r);
-  ctx.closePath();
-}
 
 /** A value read on every frame without re-rendering: a ref the caller writes, or a motion value. */
 export type LiveValue<T> =
@@ -230,6 +42,16 @@ export type LiveValue<T> =
 
 function readLive<T>(source: LiveValue<T>): T {
   return 'get' in source ? source.get() : source.current;
+}
+
+/**
+ * A courier riding at a steady pace: progress `from` at the moment `since` (a `performance.now()`
+ * time), rising by `perMs` every millisecond; before 0 it waits at the restaurant, after 1 at the door.
+ */
+export interface CourierPace {
+  readonly since: number;
+  readonly from: number;
+  readonly perMs: number;
 }
 
 interface DeliveryMapProps {
@@ -245,6 +67,12 @@ interface DeliveryMapProps {
   panRef?: LiveValue<Point>;
   /** 52-wide marker placed at the courier's position on the route. */
   courier?: ReactNode;
+  /**
+   * How progress moves while the courier rides, when it moves steadily. The marker then glides on
+   * the compositor (one animation for the whole ride, kept in step with progress) instead of being
+   * placed on every frame; the route is still painted from progress.
+   */
+  courierPace?: CourierPace;
   /** 44-wide marker on the first waypoint. */
   startPin?: ReactNode;
   /** 44-wide marker on the last waypoint. */
@@ -264,6 +92,7 @@ export function DeliveryMap({
   pan = zeroPan,
   panRef,
   courier,
+  courierPace,
   startPin,
   endPin,
   className,
@@ -303,8 +132,8 @@ export function DeliveryMap({
   }, []);
 
   useLayoutEffect(() => {
-    engine.current!.setInputs({ palette, pan, panRef, showRoute, progress, progressRef });
-  }, [palette, pan, panRef, showRoute, progress, progressRef]);
+    engine.current!.setInputs({ palette, pan, panRef, showRoute, progress, progressRef, courierPace });
+  }, [palette, pan, panRef, showRoute, progress, progressRef, courierPace]);
 
   useLayoutEffect(() => {
     engine.current!.setActive(active);
@@ -342,7 +171,12 @@ interface MapInputs {
   showRoute: boolean;
   progress: number;
   progressRef?: LiveValue<number>;
+  courierPace?: CourierPace;
 }
+
+// How far the gliding courier may drift from its progress before the ride is put back in step; a
+// frame or two, so only a clock that jumps (a sleeping tab, a test's clock) needs it.
+const glideSlackMs = 40;
 
 const paletteFadeMs = 200;
 
@@ -371,6 +205,7 @@ class MapEngine {
   private paintedCity: (MapPaintOptions<MapColours> & MapSize & { dpr: number; margin: number }) | null = null;
   private paintedRoute: (MapPaintOptions<MapColours> & MapSize & { dpr: number }) | null = null;
   private courierAt: Point | null = null;
+  private glide: { anim: Animation; el: HTMLElement; pace: CourierPace; width: number; height: number } | null = null;
 
   attach(city: HTMLCanvasElement, route: HTMLCanvasElement) {
     this.city = layerOf(city);
@@ -383,6 +218,8 @@ class MapEngine {
     this.frame = 0;
     this.unsubscribe.forEach((off) => off());
     this.unsubscribe = [];
+    this.stopGlide();
+    this.route?.release();
     this.city = this.route = null;
     // A remount (StrictMode runs effects twice) must subscribe to the live values again.
     this.inputs = null;
@@ -391,6 +228,7 @@ class MapEngine {
   setCourier(el: HTMLElement | null) {
     this.courier = el;
     this.courierAt = null;
+    if (this.glide && this.glide.el !== el) this.stopGlide();
     if (el) this.paint(performance.now());
   }
 
@@ -404,12 +242,19 @@ class MapEngine {
   }
 
   setActive(active: boolean) {
+    if (active === this.active) return;
     this.active = active;
-    if (active) this.request();
-    else if (this.frame) {
+    if (active) {
+      // The route worker stopped with the page; paint it again from where the ride is now.
+      this.paintedRoute = null;
+      this.request();
+      return;
+    }
+    if (this.frame) {
       cancelAnimationFrame(this.frame);
       this.frame = 0;
     }
+    this.route?.halt();
   }
 
   setInputs(next: MapInputs) {
@@ -476,7 +321,11 @@ class MapEngine {
       palette: this.currentPalette(now),
       pan: inputs.panRef ? readLive(inputs.panRef) : inputs.pan,
       showRoute: inputs.showRoute,
-      progress: inputs.progressRef ? readLive(inputs.progressRef) : inputs.progress,
+      progress: inputs.courierPace
+        ? paceAt(inputs.courierPace, now)
+        : inputs.progressRef
+          ? readLive(inputs.progressRef)
+          : inputs.progress,
     };
     const sizeChanged = (last: MapSize & { dpr: number } | null) =>
       !last || last.width !== width || last.height !== height || last.dpr !== dpr;
@@ -520,32 +369,133 @@ class MapEngine {
 
     const lastRoute = this.paintedRoute;
     if (opts.showRoute && (sizeChanged(lastRoute) || shouldRepaint(lastRoute!, opts))) {
-      const ctx = beginRouteLayer(route, width, height, opts.pan, dpr);
-      if (ctx) {
-        ctx.save();
-        ctx.translate(opts.pan.x, opts.pan.y);
-        paintRouteProgress(ctx, { width, height }, opts.palette, opts.progress);
-        ctx.restore();
-        route.end();
+      const box = routeBox(width, height, opts.pan, dpr);
+      route.setBox(box.pixelWidth / dpr, box.pixelHeight / dpr);
+      route.moveTo(box.left, box.top);
+      const pace = inputs.courierPace;
+      const worker = pace ? route.handOff() : null;
+      if (worker) {
+        const riding = opts.progress > 0 && opts.progress < 1;
+        worker.paint({
+          box,
+          width,
+          height,
+          pan: opts.pan,
+          dpr,
+          brand: opts.palette.brand,
+          amber: opts.palette.amber,
+          progress: opts.progress,
+          perMs: riding ? pace!.perMs : 0,
+          measure: sink !== undefined,
+        });
         this.paintedRoute = { ...opts, width, height, dpr };
-        painted = true;
+      } else {
+        const ctx = route.begin(box.pixelWidth, box.pixelHeight);
+        if (ctx) {
+          paintRouteLayer(ctx, box, { width, height }, opts.pan, dpr, opts.palette, opts.progress);
+          route.end();
+          this.paintedRoute = { ...opts, width, height, dpr };
+          painted = true;
+        }
       }
     } else if (!opts.showRoute) {
       this.paintedRoute = null;
     }
 
-    if (opts.showRoute && this.courier) {
-      const at = markerPositions(width, height, opts.progress).courier;
+    if (opts.showRoute && this.courier) this.placeCourier(this.courier, now, opts.progress);
+    else this.stopGlide();
+    if (sink && painted) sink.push(performance.now() - started);
+  }
+
+  /**
+   * Puts the courier where progress says. While it rides at a known pace, one compositor animation
+   * carries it along the whole route and this only checks that the animation is still in step.
+   */
+  private placeCourier(el: HTMLElement, now: number, progress: number) {
+    const { width, height } = this;
+    const pace = this.inputs?.courierPace;
+    const riding = pace && pace.perMs > 0 && progress > 0 && progress < 1 && typeof el.animate === 'function';
+    if (!riding) {
+      this.stopGlide();
+      const at = markerPositions(width, height, progress).courier;
       if (!this.courierAt || this.courierAt.x !== at.x || this.courierAt.y !== at.y) {
-        this.courier.style.transform = `translate(${at.x}px, ${at.y}px)`;
+        el.style.transform = `translate(${at.x}px, ${at.y}px)`;
         this.courierAt = at;
       }
+      return;
     }
-    if (sink && painted) sink.push(performance.now() - started);
+    let glide = this.glide;
+    if (!glide || glide.pace !== pace || glide.width !== width || glide.height !== height) {
+      this.stopGlide();
+      const frames = courierKeyframes(width, height).map(({ offset, x, y }) => ({
+        offset,
+        transform: `translate(${x}px, ${y}px)`,
+      }));
+      const anim = el.animate(frames, { duration: 1 / pace.perMs, easing: 'linear', fill: 'both' });
+      glide = this.glide = { anim, el, pace, width, height };
+    }
+    // The ride's time is how long ago progress was 0.
+    const due = now - (pace.since - pace.from / pace.perMs);
+    const at = glide.anim.currentTime;
+    if (typeof at !== 'number' || Math.abs(at - due) > glideSlackMs) glide.anim.currentTime = due;
+  }
+
+  private stopGlide() {
+    if (!this.glide) return;
+    const { anim, el } = this.glide;
+    this.glide = null;
+    anim.cancel();
+    // Without the animation the marker falls back to its inline place, which the next paint sets.
+    if (el === this.courier) this.courierAt = null;
   }
 }
 
-type LayerContext = MapContext & Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'>;
+/** Progress at `now` of a courier riding at `pace`, held to 0..1. */
+export function paceAt(pace: CourierPace, now: number): number {
+  return clampProgress(pace.from + (now - pace.since) * pace.perMs);
+}
+
+/**
+ * Whether the map can run a ride by itself: the route painted by a worker and the courier moved
+ * by the compositor. Then a screen showing a ride does not need to wake on every frame.
+ */
+export const ridesOffMainThread =
+  typeof Worker !== 'undefined' &&
+  typeof HTMLCanvasElement !== 'undefined' &&
+  'transferControlToOffscreen' in HTMLCanvasElement.prototype &&
+  typeof Element.prototype.animate === 'function';
+
+/** The worker painting one route canvas. */
+class RouteWorker {
+  private readonly worker: Worker;
+
+  constructor(canvas: OffscreenCanvas) {
+    this.worker = new Worker(new URL('./route-worker.ts', import.meta.url), { type: 'module', name: 'route' });
+    this.worker.onmessage = ({ data }: MessageEvent<{ paintMs: number }>) => {
+      (globalThis as PaintSink).__mapPaintTimes?.push(data.paintMs);
+    };
+    this.worker.onerror = (event) => {
+      reportError(event.error ?? new Error(event.message || 'The route worker failed'));
+    };
+    this.post({ canvas }, [canvas]);
+  }
+
+  paint(state: RouteState) {
+    this.post(state);
+  }
+
+  halt() {
+    this.post({ halt: true });
+  }
+
+  terminate() {
+    this.worker.terminate();
+  }
+
+  private post(message: RouteMessage, transfer: Transferable[] = []) {
+    this.worker.postMessage(message, transfer);
+  }
+}
 
 const offscreen = typeof OffscreenCanvas !== 'undefined' && 'transferToImageBitmap' in OffscreenCanvas.prototype;
 
@@ -557,9 +507,43 @@ const offscreen = typeof OffscreenCanvas !== 'undefined' && 'transferToImageBitm
 class CanvasLayer {
   private off: OffscreenCanvas | null = null;
   private bitmap: ImageBitmapRenderingContext | null = null;
-  private kind: 'bitmap' | '2d' | null = null;
+  private kind: 'bitmap' | '2d' | 'worker' | null = null;
+  private worker: RouteWorker | null = null;
+  private ending: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly el: HTMLCanvasElement) {}
+
+  /**
+   * Hands the canvas to a route worker, on the first paint only (a canvas whose control has moved
+   * cannot take it back); null where the browser cannot, and the layer paints on the page.
+   */
+  handOff(): RouteWorker | null {
+    if (this.kind === null && ridesOffMainThread) {
+      this.kind = 'worker';
+      this.worker = new RouteWorker(this.el.transferControlToOffscreen());
+    }
+    return this.kind === 'worker' ? this.worker : null;
+  }
+
+  halt() {
+    this.worker?.halt();
+  }
+
+  /** Ends the layer's worker, unless the same canvas is attached again at once (StrictMode). */
+  release() {
+    if (!this.worker) return;
+    this.worker.halt();
+    this.ending = setTimeout(() => {
+      this.worker?.terminate();
+      this.worker = null;
+    }, 0);
+  }
+
+  /** Called when the layer is attached: keeps a worker that was about to end. */
+  keep() {
+    clearTimeout(this.ending);
+    this.ending = undefined;
+  }
 
   /**
    * A cleared context of the given pixel size, with an identity transform. `still` asks for the
@@ -570,6 +554,7 @@ class CanvasLayer {
     const w = Math.max(1, pixelWidth);
     const h = Math.max(1, pixelHeight);
     this.kind ??= still && offscreen ? 'bitmap' : '2d';
+    if (this.kind === 'worker') return null;
     let ctx: LayerContext | null;
     if (this.kind === 'bitmap') {
       this.off ??= new OffscreenCanvas(w, h);
@@ -612,34 +597,13 @@ class CanvasLayer {
   }
 }
 
-// Half the widest progress stroke (6) plus its round cap and a pixel of antialiasing.
-const routeMargin = 4;
-
-/**
- * Sizes the progress layer to the route's bounds only: it is repainted and handed to the compositor
- * on every frame of tracking, and a full-view canvas at 3× costs several times as much to upload.
- * Its origin sits on a device pixel, so the strokes stay as sharp as on the city below.
- */
-function beginRouteLayer(layer: CanvasLayer, width: number, height: number, pan: Point, dpr: number) {
-  const xs = waypoints.map((p) => p.x * width + pan.x);
-  const ys = waypoints.map((p) => p.y * height + pan.y);
-  const left = Math.floor((Math.min(...xs) - routeMargin) * dpr) / dpr;
-  const top = Math.floor((Math.min(...ys) - routeMargin) * dpr) / dpr;
-  const pixelWidth = Math.max(1, Math.ceil((Math.max(...xs) + routeMargin - left) * dpr));
-  const pixelHeight = Math.max(1, Math.ceil((Math.max(...ys) + routeMargin - top) * dpr));
-  layer.setBox(pixelWidth / dpr, pixelHeight / dpr);
-  layer.moveTo(left, top);
-  const ctx = layer.begin(pixelWidth, pixelHeight);
-  ctx?.setTransform(dpr, 0, 0, dpr, -left * dpr, -top * dpr);
-  return ctx;
-}
-
 // A canvas keeps the kind of context it was first given, so its layer outlives a remount.
 const layers = new WeakMap<HTMLCanvasElement, CanvasLayer>();
 
 function layerOf(el: HTMLCanvasElement): CanvasLayer {
   let layer = layers.get(el);
   if (!layer) layers.set(el, (layer = new CanvasLayer(el)));
+  layer.keep();
   return layer;
 }
 

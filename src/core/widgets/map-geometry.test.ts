@@ -3,6 +3,7 @@ import {
   avenues,
   blocks,
   clampProgress,
+  courierKeyframes,
   dashIntervals,
   markerPositions,
   minorStreets,
@@ -44,6 +45,16 @@ describe('route', () => {
     const { courier } = markerPositions(W, H, progress);
     expect(courier.x + 26).toBeCloseTo(point.x, 9);
     expect(courier.y + 26).toBeCloseTo(point.y, 9);
+  });
+
+  it('gives a steady ride one keyframe per waypoint, where placement by progress puts the courier', () => {
+    const frames = courierKeyframes(W, H);
+    expect(frames.map((f) => f.offset)).toEqual([0, 108 / L, 217.2 / L, 349.2 / L, 458.4 / L, 1].map((o) => expect.closeTo(o, 9)));
+    for (const { offset, x, y } of frames) {
+      const { courier } = markerPositions(W, H, offset);
+      expect(x).toBeCloseTo(courier.x, 9);
+      expect(y).toBeCloseTo(courier.y, 9);
+    }
   });
 
   it('centres the 44-wide pins on the first and last waypoint whatever the progress', () => {

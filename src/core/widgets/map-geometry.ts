@@ -108,6 +108,20 @@ export function markerPositions(w: number, h: number, progress: number) {
   };
 }
 
+/**
+ * The courier's top-left corner at each waypoint, with the share of the route's length walked to
+ * reach it: the keyframes of a steady ride from the restaurant (offset 0) to the door (offset 1).
+ */
+export function courierKeyframes(w: number, h: number): Array<{ offset: number; x: number; y: number }> {
+  const points = routePoints(w, h);
+  const length = routeLength(points);
+  let walked = 0;
+  return points.map((p, i) => {
+    if (i > 0) walked += Math.hypot(p.x - points[i - 1]!.x, p.y - points[i - 1]!.y);
+    return { offset: length > 0 ? Math.min(1, walked / length) : i / (points.length - 1), x: p.x - 26, y: p.y - 26 };
+  });
+}
+
 /** A small deterministic generator (mulberry32) of uniform numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import ReplayRounded from '~icons/ic/round-replay';
@@ -56,6 +56,15 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
     if (reorderInto(cart, order)) open(() => nav.pushModal(<CartPage />));
   }
 
+  // The cards take steady callbacks, so a change to the orders renders only the cards it touches
+  // (this tab stays alive under the tracking screen, which completes the order it shows).
+  const actions = useRef({ track, reorder });
+  useLayoutEffect(() => {
+    actions.current = { track, reorder };
+  });
+  const onTrack = useCallback((order: Order) => actions.current.track(order), []);
+  const onReorder = useCallback((order: Order) => actions.current.reorder(order), []);
+
   const placed = orders.placed;
   const active = placed.filter((order) => order.stage !== 'delivered');
   const past = history ? [...placed.filter((order) => order.stage === 'delivered'), ...history] : null;
@@ -70,7 +79,7 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
         {active.length > 0 ? (
           active.map((order) => (
             <Reveal key={orderKey(order)} index={0}>
-              <ActiveCard order={order} onTrack={() => track(order)} />
+              <ActiveCard order={order} onTrack={onTrack} />
             </Reveal>
           ))
         ) : (
@@ -86,7 +95,7 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
         {past
           ? past.map((order, i) => (
               <Reveal key={orderKey(order)} index={i} className={styles.lazy}>
-                <PastCard order={order} onReorder={() => reorder(order)} />
+                <PastCard order={order} onReorder={onReorder} />
               </Reveal>
             ))
           : [0, 1, 2].map((i) => <Skeleton key={i} height={150} radius={24} />)}
@@ -118,14 +127,14 @@ function orderKey(order: Order): string {
   return `${order.id}@${order.placedAt.getTime()}`;
 }
 
-function ActiveCard({ order, onTrack }: { order: Order; onTrack: () => void }) {
+const ActiveCard = memo(function ActiveCard({ order, onTrack }: { order: Order; onTrack: (order: Order) => void }) {
   const n = order.itemCount;
   return (
     <Pressable
       as="div"
       className={styles.activeCard}
       scale={0.98}
-      onTap={onTrack}
+      onTap={() => onTrack(order)}
       aria-label={`Track order from ${order.restaurant.name}`}
     >
       <NetImage url={unsplash(order.restaurant.imageId, 160)} radius={26} width={52} height={52} className={styles.photo} />
@@ -138,7 +147,7 @@ function ActiveCard({ order, onTrack }: { order: Order; onTrack: () => void }) {
       </span>
     </Pressable>
   );
-}
+});
 
 function NoActive({ onBrowse }: { onBrowse: () => void }) {
   return (
@@ -159,7 +168,7 @@ function NoActive({ onBrowse }: { onBrowse: () => void }) {
 
 const starValues = [1, 2, 3, 4, 5] as const;
 
-function PastCard({ order, onReorder }: { order: Order; onReorder: () => void }) {
+const PastCard = memo(function PastCard({ order, onReorder }: { order: Order; onReorder: (order: Order) => void }) {
   // Held by the card alone: not written back to the order.
   const [rating, setRating] = useState(order.rating ?? 0);
   return (
@@ -197,8 +206,8 @@ function PastCard({ order, onReorder }: { order: Order; onReorder: () => void })
           })}
           {rating === 0 ? <span className={`t-body-small ${styles.rateText}`}>Rate</span> : null}
         </div>
-        <AppButton label="Reorder" icon={ReplayRounded} style="primary" expand={false} height={42} onPressed={onReorder} />
+        <AppButton label="Reorder" icon={ReplayRounded} style="primary" expand={false} height={42} onPressed={() => onReorder(order)} />
       </div>
     </SurfaceCard>
   );
-}
+});

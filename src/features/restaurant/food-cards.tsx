@@ -10,7 +10,7 @@ import ScheduleRounded from '~icons/ic/round-schedule';
 import StarRounded from '~icons/ic/round-star';
 import WhatshotRounded from '~icons/ic/round-whatshot';
 import { elasticOut } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageActive } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
@@ -274,14 +274,17 @@ export function DishGrid({ dishes }: { dishes: readonly Dish[] }) {
 }
 
 // Builds a grid cell once it comes near the viewport, so its entry plays where the user sees it.
+// A cell on a covered page waits unwatched: a watched cell is measured on every frame that moves
+// anything, and the page on top may animate for long (tracking).
 function LazyCell({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const active = usePageActive();
   const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
-    if (shown || !el) return;
+    if (shown || !active || !el) return;
     return whenNearViewport(el, () => setShown(true));
-  }, [shown]);
+  }, [shown, active]);
   return (
     <div ref={ref} className={styles.cellBox}>
       {shown ? children : null}

@@ -15,12 +15,12 @@ import { useNav } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
-import { delay, isAbort, useLifetime } from '../../core/platform/timers';
+import { afterNextPaint, delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { useScope, useStore } from '../../core/state/app-scope';
 import { useIsTablet } from '../../core/theme/tokens';
 import { CircleIconButton } from '../../core/widgets/buttons';
 import { SurfaceCard, useBottomSpace } from '../../core/widgets/common';
-import { DeliveryMap, MapPin, PulseRing } from '../../core/widgets/delivery-map';
+import { DeliveryMap, MapPin, PulseRing, ridesOffMainThread, type CourierPace } from '../../core/widgets/delivery-map';
 import { Icon } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
@@ -77,7 +77,9 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
     if (completed.current) return;
     completed.current = true;
     haptics.heavyImpact();
-    orders.complete(order.id);
+    // The delivered screen is drawn first; the orders it changes (the tabs below) follow in a task of
+    // their own, even if this screen is left in between.
+    afterNextPaint(() => orders.complete(order.id));
   });
 
   useEffect(() => {
@@ -92,12 +94,13 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
 
   // The run re-renders the screen when the minute or the stage changes; the map and the top bar
   // do not depend on either, so they keep their elements (the courier moves per frame by itself).
-  const progress = run.progress;
+  const { progress, pace } = run;
   const map = useMemo(
     () => (
       <DeliveryMap
         showRoute
         progressRef={progress}
+        courierPace={pace}
         courier={<CourierMarker />}
         startPin={<MapPin icon={StorefrontRounded} label="Restaurant" />}
         endPin={
@@ -107,7 +110,7 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
         }
       />
     ),
-    [progress],
+    [progress, pace],
   );
   const pop = nav.pop;
   const topBar = useMemo(
@@ -154,6 +157,8 @@ interface TrackingRun {
   eta: string;
   /** The courier's place on the route, written every frame. */
   progress: MotionValue<number>;
+  /** The same progress as a steady pace, so the map can glide the courier on its own. */
+  pace: CourierPace;
 }
 
 /**
@@ -165,13 +170,22 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
   const progress = useMotionValue(courierProgress(start));
   const [shown, setShown] = useState(() => glance(start));
   const delivered = useRef(onDelivered);
+  // The run's clock starts once, at the first render, so the pace and the frames agree on it.
+  const [began] = useState(() => performance.now());
+  const pace = useMemo<CourierPace>(
+    () => ({
+      since: began,
+      from: (start - courierLeaves) / (1 - courierLeaves),
+      perMs: 1 / (timelineMs * (1 - courierLeaves)),
+    }),
+    [began, start],
+  );
 
   useLayoutEffect(() => {
     delivered.current = onDelivered;
   });
 
   useEffect(() => {
-    const began = performance.now();
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let last = { stage: stageAt(start), minutes: minutesLeft(start), clock: clockMinute() };
@@ -191,9 +205,10 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
         delivered.current();
         return;
       }
-      if (t < courierLeaves) {
-        // Nothing moves while the courier waits at the restaurant: sleep until the next change of
-        // text (at most a second, for the clock-time estimate) instead of waking every frame.
+      if (t < courierLeaves || ridesOffMainThread) {
+        // Nothing moves while the courier waits at the restaurant, and while it rides the map moves
+        // it by itself where it can: sleep until the next change of text (at most a second, for
+        // the clock-time estimate) instead of waking every frame.
         const wait = Math.min(1000, (nextChangeAt(t) - t) * timelineMs + 1);
         timer = setTimeout(tick, wait);
         return;
@@ -205,9 +220,9 @@ function useTrackingRun(start: number, onDelivered: () => void): TrackingRun {
       if (frame) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [start, progress]);
+  }, [start, progress, began]);
 
-  return { ...shown, progress };
+  return { ...shown, progress, pace };
 }
 
 /** About half a pixel of the route on a phone map. */
