@@ -116,6 +116,21 @@ function analyse({ events, profile }, where) {
       .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
       .join(', '),
   );
+  // PROFILE_EVENT=<name> prints when that event ran: count and time per half second of the window.
+  const watched = process.env.PROFILE_EVENT;
+  if (watched) {
+    const buckets = new Map();
+    for (const e of main) {
+      if (e.name !== watched) continue;
+      const at = Math.floor((e.ts - start) / 500_000);
+      const b = buckets.get(at) ?? { n: 0, ms: 0 };
+      b.n += 1;
+      b.ms += e.dur / 1000;
+      buckets.set(at, b);
+    }
+    const line = [...buckets].sort((a, b) => a[0] - b[0]).map(([at, b]) => `${at / 2}s ${b.n}×${(b.ms / b.n).toFixed(1)}`);
+    console.log(`  ${watched} per half second: ${line.join(', ')}`);
+  }
   const recalcs = main.filter((e) => e.name === 'UpdateLayoutTree' && e.args?.elementCount);
   const elements = recalcs.reduce((s, e) => s + e.args.elementCount, 0);
   const recalcMs = recalcs.reduce((s, e) => s + e.dur / 1000, 0);

@@ -205,6 +205,40 @@ describe('promo carousel', () => {
     expect(pages).toEqual([0, 1, 2, 0]);
   });
 
+  it('plays an advance on the compositor: the track and every photo, on the carousel\'s own settling curve', async () => {
+    const { container } = await setup();
+    const track = container.querySelector<HTMLElement>('.track')!;
+    const photos = [...container.querySelectorAll<HTMLElement>('.slide > .photo')];
+    const moves: Array<{ el: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions; finish: () => void }> = [];
+    // The browser's animations, on the moving parts only.
+    for (const el of [track, ...photos]) {
+      el.animate = ((keyframes: Keyframe[], timing: KeyframeAnimationOptions) => {
+        const move = { el, keyframes, timing, finish: vi.fn() };
+        moves.push(move);
+        return move;
+      }) as unknown as typeof el.animate;
+    }
+    await advance(4999);
+    await advance(1);
+    expect(currentDot(container)).toBe(1);
+    expect(moves.map((m) => m.el)).toEqual([track, ...photos]);
+    // The photo of page i turns from i pages away to i − 1 pages away.
+    expect(moves.slice(1).map((m) => m.keyframes.map((k) => k.transform))).toEqual(
+      [0, 1, 2].map((i) => [
+        `translateX(${-i * 40}px) rotate(${-i * 0.6}rad)`,
+        `translateX(${(1 - i) * 40}px) rotate(${(1 - i) * 0.6}rad)`,
+      ]),
+    );
+    expect(moves[0]!.timing.easing).toMatch(/^linear\(0, .*, 1\)$/);
+    expect(moves[0]!.timing.duration).toBeGreaterThan(500);
+
+    // The next advance starts from where the last one lands.
+    await advance(4999);
+    await advance(1);
+    expect(currentDot(container)).toBe(2);
+    for (const move of moves.slice(0, 4)) expect(move.finish).toHaveBeenCalled();
+  });
+
   it.each([
     ['reduced motion is on', { reduce: true, active: true }],
     ['its tab is not shown', { reduce: false, active: false }],

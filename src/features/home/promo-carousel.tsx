@@ -1,3 +1,4 @@
+import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
@@ -14,6 +15,69 @@ import styles from './promo-carousel.module.css';
 const advanceEveryMs = 5000;
 const slideTones = [styles.toneBrand, styles.toneCocoa, styles.toneGreen];
 
+// The carousel's scroll duration, in its own units (frames of its settling spring).
+const scrollDuration = 22;
+
+/**
+ * How the carousel settles on a page, as an animation timing: its scroll body (velocity gains the
+ * distance left / `scrollDuration`, then keeps 0.68 of itself) stepped 60 times a second until it
+ * rests. An auto-advance played on the compositor with it moves exactly as the carousel's own
+ * scroll does.
+ */
+const settleTiming: KeyframeAnimationOptions = (() => {
+  const points = [0];
+  let at = 0;
+  let velocity = 0;
+  while (points.length < 200 && (Math.abs(1 - at) >= 0.0005 || Math.abs(velocity) >= 0.0005)) {
+    velocity = (velocity + (1 - at) / scrollDuration) * 0.68;
+    at += velocity;
+    points.push(at);
+  }
+  points[points.length - 1] = 1;
+  const easing = `linear(${points.map((p) => Number(p.toFixed(4))).join(', ')})`;
+  return { duration: ((points.length - 1) * 1000) / 60, easing };
+})();
+
+/** The parallax of the photo on a page `offset` pages from the one in view. */
+function photoTransform(offset: number): string {
+  return `translateX(${offset * 40}px) rotate(${offset * 0.6}rad)`;
+}
+
+/** Where the carousel is, in pages: 0 on the first, 1 on the second, fractions between. */
+function pagePosition(api: EmblaCarouselType): number {
+  const snaps = api.scrollSnapList();
+  const step = snaps.length > 1 ? snaps[1]! - snaps[0]! : 0;
+  return step > 0 ? (api.scrollProgress() - snaps[0]!) / step : 0;
+}
+
+const trackAt = (x: number) => `translate3d(${Math.round(x * 100) / 100}px,0px,0px)`;
+
+/**
+ * Moves to page `next` as the carousel would, but on the compositor: the carousel jumps there at
+ * once (its state, its page event and its final transforms), while one animation per moving part
+ * plays the way from where it was. Scrolling frame by frame on the page makes the browser lay out
+ * its layers again on every frame, which a phone cannot afford while the feed is on screen.
+ */
+function glideTo(api: EmblaCarouselType, next: number, photos: readonly (HTMLElement | null)[]): Animation[] {
+  const container = api.containerNode();
+  if (typeof container.animate !== 'function') {
+    api.scrollTo(next);
+    return [];
+  }
+  const engine = api.internalEngine();
+  const from = engine.location.get();
+  const position = pagePosition(api);
+  api.scrollTo(next, true);
+  const to = engine.target.get();
+  const moves = [container.animate([{ transform: trackAt(from) }, { transform: trackAt(to) }], settleTiming)];
+  photos.forEach((photo, i) => {
+    if (!photo) return;
+    const keyframes = [{ transform: photoTransform(position - i) }, { transform: photoTransform(next - i) }];
+    moves.push(photo.animate(keyframes, settleTiming));
+  });
+  return moves;
+}
+
 /**
  * The home feed's promo pages: 0.88 of the width each, aligned to the start, with a parallax photo
  * and page dots. Every 5 s it moves to the next page (back to the first after the last) unless
@@ -24,7 +88,7 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   const isTablet = useIsTablet();
   const reduce = useReduceMotion();
   const shown = useScreenActive();
-  const [emblaRef, api] = useEmblaCarousel({ align: 'start', containScroll: false, duration: 22 });
+  const [emblaRef, api] = useEmblaCarousel({ align: 'start', containScroll: false, duration: scrollDuration });
   // The carousel starts after the feed's first frame: it measures its slides as it starts, and then
   // reads a layout the browser has already done instead of forcing it inside the feed's first task.
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -39,11 +103,14 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
     apiRef.current = api;
   }, [reduce, shown, api]);
 
+  // The auto-advance's animations while they play; a touch or a restart ends them where they go.
+  const gliding = useRef<Animation[]>([]);
   useEffect(() => {
     const id = setInterval(() => {
       const carousel = apiRef.current;
       if (!carousel || !mayMove.current) return;
-      carousel.scrollTo((carousel.selectedScrollSnap() + 1) % promos.length);
+      gliding.current.forEach((move) => move.finish());
+      gliding.current = glideTo(carousel, (carousel.selectedScrollSnap() + 1) % promos.length, photos.current);
     }, advanceEveryMs);
     return () => clearInterval(id);
   }, [promos.length]);
@@ -51,21 +118,24 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   useEffect(() => {
     if (!api) return;
     const parallax = () => {
-      const snaps = api.scrollSnapList();
-      const step = snaps.length > 1 ? snaps[1]! - snaps[0]! : 0;
-      const current = step > 0 ? (api.scrollProgress() - snaps[0]!) / step : 0;
+      const current = pagePosition(api);
       photos.current.forEach((photo, i) => {
-        if (!photo) return;
-        const offset = current - i;
-        photo.style.transform = `translateX(${offset * 40}px) rotate(${offset * 0.6}rad)`;
+        if (photo) photo.style.transform = photoTransform(current - i);
       });
     };
     const select = () => setPage(api.selectedScrollSnap());
+    const land = () => {
+      gliding.current.forEach((move) => move.finish());
+      gliding.current = [];
+    };
     parallax();
     select();
     api.on('scroll', parallax).on('reInit', parallax).on('select', select).on('reInit', select);
+    api.on('pointerDown', land).on('reInit', land).on('destroy', land);
     return () => {
+      land();
       api.off('scroll', parallax).off('reInit', parallax).off('select', select).off('reInit', select);
+      api.off('pointerDown', land).off('reInit', land).off('destroy', land);
     };
   }, [api]);
 

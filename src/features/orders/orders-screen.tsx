@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import ReplayRounded from '~icons/ic/round-replay';
@@ -35,7 +35,9 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
 
   useEffect(() => {
     void repository.orders().then((list) => {
-      if (lifetime.alive) setHistory(list);
+      // Time-sliced: the list usually arrives while this tab is out of sight, and must not hold up a
+      // frame of the one in view.
+      if (lifetime.alive) startTransition(() => setHistory(list));
     });
   }, [repository, lifetime]);
 

@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type SVGProps } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import DirectionsWalkRounded from '~icons/ic/round-directions-walk';
@@ -81,7 +81,8 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   useEffect(() => {
     let alive = true;
     void repository.menu(restaurant.id).then((dishes) => {
-      if (alive) setMenu(dishes);
+      // The whole menu at once is the screen's largest render: in slices, it never holds up a frame.
+      if (alive) startTransition(() => setMenu(dishes));
     });
     return () => {
       alive = false;

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type FormEvent, type Ref } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useRef, useState, type FormEvent, type Ref } from 'react';
 import CloseRounded from '~icons/ic/round-close';
 import HistoryRounded from '~icons/ic/round-history';
 import SearchOffRounded from '~icons/ic/round-search-off';
@@ -63,7 +63,9 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
     setResults(undefined);
     void repository.search(q, f, c).then((answer) => {
       // An older answer that arrives after a newer search started is dropped.
-      if (lifetime.alive && ticket === latest.current) setResults(answer);
+      // Rendered in slices, so a long list never holds up typing or a frame (the first search runs
+      // while this tab is still out of sight).
+      if (lifetime.alive && ticket === latest.current) startTransition(() => setResults(answer));
     });
   };
   const runRef = useRef(run);
