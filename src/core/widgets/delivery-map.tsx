@@ -83,7 +83,7 @@ interface DeliveryMapProps {
 /**
  * The app's painted city map, optionally with the delivery route, its two pins and the courier.
  * Fills its parent. The city is cached on a canvas of its own, so a frame that only moves the
- * courier repaints just the route layer.
+ * courier repaints just the route layer; a ride at a known pace runs off the page altogether.
  */
 export function DeliveryMap({
   showRoute,
@@ -188,7 +188,7 @@ type PaintSink = { __mapPaintTimes?: number[] };
 /**
  * The imperative side of the map: owns the two canvases, decides per frame what to repaint and
  * moves the courier in the same frame. The city layer is repainted only for a new size, pan or
- * palette; the route layer for those and for progress.
+ * palette; the route layer for those and for progress, here or in the route worker.
  */
 class MapEngine {
   private city: CanvasLayer | null = null;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentType, type SVGProps } from 'react';
 import CheckRounded from '~icons/ic/round-check';
 import CloseRounded from '~icons/ic/round-close';
 import EcoOutlined from '~icons/ic/outline-eco';
@@ -53,7 +53,6 @@ interface DishSheetProps {
 function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
   const { cart, favourites } = useScope();
   const lifetime = useLifetime();
-  const restaurant = MockData.restaurant(dish.restaurantId);
   const [picked, setPicked] = useState(() => initialPicked(dish));
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');
@@ -65,11 +64,13 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
   const options = chosenOptions(dish, picked);
   const total = unitPrice(dish, options) * quantity;
 
-  const toggle = (group: OptionGroup, option: DishOption) => {
+  // Steady callbacks, so a tap on an option or the stepper renders only what it changes.
+  const toggle = useCallback((group: OptionGroup, option: DishOption) => {
     haptics.selectionClick();
     if (adding.current) return;
     setPicked((current) => toggleOption(current, group, option));
-  };
+  }, []);
+  const toggleFavourite = useCallback(() => favourites.toggleDish(dish), [favourites, dish]);
 
   const add = async () => {
     if (adding.current) return;
@@ -101,33 +102,9 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
   return (
     <div className={styles.sheet}>
       <div className={styles.body}>
-        <div className={styles.header}>
-          <NetImage url={unsplash(dish.imageId, 1000)} radius={0} eager className={styles.photo} alt="" />
-          <span className={styles.handle} aria-hidden="true" />
-          <div className={styles.fav}>
-            <FavButton active={favourite} onTap={() => favourites.toggleDish(dish)} noun="favourites" size={40} />
-          </div>
-          <div className={styles.close}>
-            <CircleIconButton icon={CloseRounded} onTap={close} tooltip="Close" size={40} />
-          </div>
-        </div>
+        <DishHeader dish={dish} favourite={favourite} onFavourite={toggleFavourite} onClose={close} />
         <div className={styles.content}>
-          <Reveal index={0}>
-            <p className={`t-label-small ${styles.restaurant}`}>{restaurant.name.toUpperCase()}</p>
-          </Reveal>
-          <Reveal index={1} className={styles.nameRow}>
-            <h2 className={`t-display-small ${styles.name}`}>{dish.name}</h2>
-            <DishBadges dish={dish} />
-          </Reveal>
-          <Reveal index={2}>
-            <p className={`t-body-large ${styles.description}`}>{dish.description}</p>
-          </Reveal>
-          <Reveal index={3} className={styles.facts}>
-            <Fact icon={PaymentsOutlined} text={money(dish.price)} />
-            {dish.calories > 0 && <Fact icon={LocalFireDepartmentOutlined} text={`${dish.calories} kcal`} />}
-            <Fact icon={ScheduleRounded} text={restaurant.eta} />
-            {dish.veg && <Fact icon={EcoOutlined} text="Vegetarian" />}
-          </Reveal>
+          <DishIntro dish={dish} />
 
           {dish.groups.map((group) => {
             const chosen = picked.get(group) ?? [];
@@ -138,10 +115,10 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
                   {group.options.map((option) => (
                     <OptionTile
                       key={option.name}
+                      group={group}
                       option={option}
-                      multi={group.multi}
                       chosen={chosen.includes(option)}
-                      onTap={() => toggle(group, option)}
+                      onToggle={toggle}
                     />
                   ))}
                 </div>
@@ -174,6 +151,53 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
   );
 }
 
+interface DishHeaderProps {
+  dish: Dish;
+  favourite: boolean;
+  onFavourite: () => void;
+  onClose: () => void;
+}
+
+const DishHeader = memo(function DishHeader({ dish, favourite, onFavourite, onClose }: DishHeaderProps) {
+  return (
+    <div className={styles.header}>
+      <NetImage url={unsplash(dish.imageId, 1000)} radius={0} eager className={styles.photo} alt="" />
+      <span className={styles.handle} aria-hidden="true" />
+      <div className={styles.fav}>
+        <FavButton active={favourite} onTap={onFavourite} noun="favourites" size={40} />
+      </div>
+      <div className={styles.close}>
+        <CircleIconButton icon={CloseRounded} onTap={onClose} tooltip="Close" size={40} />
+      </div>
+    </div>
+  );
+});
+
+/** The restaurant, name, badges, description and facts: fixed for the sheet's dish. */
+const DishIntro = memo(function DishIntro({ dish }: { dish: Dish }) {
+  const restaurant = MockData.restaurant(dish.restaurantId);
+  return (
+    <>
+      <Reveal index={0}>
+        <p className={`t-label-small ${styles.restaurant}`}>{restaurant.name.toUpperCase()}</p>
+      </Reveal>
+      <Reveal index={1} className={styles.nameRow}>
+        <h2 className={`t-display-small ${styles.name}`}>{dish.name}</h2>
+        <DishBadges dish={dish} />
+      </Reveal>
+      <Reveal index={2}>
+        <p className={`t-body-large ${styles.description}`}>{dish.description}</p>
+      </Reveal>
+      <Reveal index={3} className={styles.facts}>
+        <Fact icon={PaymentsOutlined} text={money(dish.price)} />
+        {dish.calories > 0 && <Fact icon={LocalFireDepartmentOutlined} text={`${dish.calories} kcal`} />}
+        <Fact icon={ScheduleRounded} text={restaurant.eta} />
+        {dish.veg && <Fact icon={EcoOutlined} text="Vegetarian" />}
+      </Reveal>
+    </>
+  );
+});
+
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 function Fact({ icon: Icon, text }: { icon: IconComponent; text: string }) {
@@ -197,16 +221,17 @@ function GroupHeader({ group, chosenCount }: { group: OptionGroup; chosenCount: 
 }
 
 interface OptionTileProps {
+  group: OptionGroup;
   option: DishOption;
-  multi: boolean;
   chosen: boolean;
-  onTap: () => void;
+  onToggle: (group: OptionGroup, option: DishOption) => void;
 }
 
-function OptionTile({ option, multi, chosen, onTap }: OptionTileProps) {
+const OptionTile = memo(function OptionTile({ group, option, chosen, onToggle }: OptionTileProps) {
+  const multi = group.multi;
   return (
     <Pressable
-      onTap={onTap}
+      onTap={() => onToggle(group, option)}
       scale={0.98}
       className={styles.tile}
       data-chosen={chosen}
@@ -224,7 +249,7 @@ function OptionTile({ option, multi, chosen, onTap }: OptionTileProps) {
       )}
     </Pressable>
   );
-}
+});
 
 interface AddBarProps {
   quantity: number;

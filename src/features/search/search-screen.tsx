@@ -16,6 +16,7 @@ import type { SearchResult } from '../../data/food-repository';
 import { MockData } from '../../data/mock-data';
 import { SearchFilters } from '../../data/models';
 import { DishCard, RestaurantTile } from '../restaurant/food-cards';
+import { useScreenActive } from '../shell/tab-active';
 import { FilterSheet } from './filter-sheet';
 import styles from './search-screen.module.css';
 
@@ -57,15 +58,23 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
   const typing = useRef<ReturnType<typeof setTimeout>>(undefined);
   const field = useRef<HTMLInputElement>(null);
 
+  const screenActive = useScreenActive();
+  const shown = useRef(screenActive);
+  useEffect(() => {
+    shown.current = screenActive;
+  }, [screenActive]);
+
   const run = () => {
     const ticket = ++latest.current;
     const { query: q, filters: f, cuisine: c } = criteria.current;
     setResults(undefined);
     void repository.search(q, f, c).then((answer) => {
       // An older answer that arrives after a newer search started is dropped.
-      // Rendered in slices, so a long list never holds up typing or a frame (the first search runs
-      // while this tab is still out of sight).
-      if (lifetime.alive && ticket === latest.current) startTransition(() => setResults(answer));
+      if (!lifetime.alive || ticket !== latest.current) return;
+      // Out of sight (the first search runs while the shell builds this tab), the list renders in
+      // slices that never hold up a frame of the tab in view; in sight, it shows at once.
+      if (shown.current) setResults(answer);
+      else startTransition(() => setResults(answer));
     });
   };
   const runRef = useRef(run);
