@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import CloseRounded from '~icons/ic/round-close';
@@ -15,7 +15,7 @@ import { BottomSpace, EmptyState, SurfaceCard, useBottomSpace } from '../../core
 import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
-import { money, unsplash } from '../../data/models';
+import { money, unsplash, type Restaurant } from '../../data/models';
 import { DishCard, useOpenRestaurant } from '../restaurant/food-cards';
 import { LineTile } from './line-tile';
 import { PriceSummary } from './price-summary';
@@ -79,13 +79,9 @@ function CartBody({ store }: { store: CartStore }) {
   const restaurant = store.restaurant!;
   const lines = store.lines;
   const snack = useSnack();
-  const openRestaurant = useOpenRestaurant();
-  const tag = `cart-${restaurant.id}`;
 
-  const inBasket = new Set(lines.map((line) => line.dish.id));
-  const suggestions = MockData.menu(restaurant.id)
-    .filter((dish) => !inBasket.has(dish.id) && dish.groups.length === 0)
-    .slice(0, 6);
+  // The dishes in the basket, as one value: the suggestions change only when this does.
+  const inBasket = lines.map((line) => line.dish.id).join(' ');
 
   // Stable, so the lines that did not change skip rendering when one of them does.
   const removeWithUndo = useCallback(
@@ -107,19 +103,7 @@ function CartBody({ store }: { store: CartStore }) {
   return (
     <>
       <div className={styles.block}>
-        <Reveal index={0}>
-          <SurfaceCard className={styles.restaurantCard} onTap={() => openRestaurant(restaurant, tag)}>
-            <NetImage url={unsplash(restaurant.imageId, 200)} radius={16} width={52} height={52} hero={tag} />
-            <div className={styles.restaurantText}>
-              <span className="t-title-medium">{restaurant.name}</span>
-              <span className="t-body-small">{`${restaurant.eta} \u00b7 ${restaurant.distanceKm} km`}</span>
-            </div>
-            <span className={`t-label-medium c-brand ${styles.addMore}`}>
-              Add more
-              <ChevronRightRounded width={18} height={18} aria-hidden="true" />
-            </span>
-          </SurfaceCard>
-        </Reveal>
+        <RestaurantBlock restaurant={restaurant} />
         <div className={styles.lines}>
           {lines.map((line, i) => (
             <Reveal key={line.key} index={i + 1}>
@@ -132,20 +116,7 @@ function CartBody({ store }: { store: CartStore }) {
           Swipe an item left to remove it
         </p>
       </div>
-      {suggestions.length > 0 ? (
-        <section className={styles.suggestions} aria-label="Complete your meal">
-          <div className={styles.blockHeader}>
-            <SectionHeader title="Complete your meal" />
-          </div>
-          <div className={styles.suggestionRow}>
-            {suggestions.map((dish, i) => (
-              <Reveal key={dish.id} index={i} className={styles.suggestion}>
-                <DishCard dish={dish} showRestaurant={false} />
-              </Reveal>
-            ))}
-          </div>
-        </section>
-      ) : null}
+      <Suggestions restaurant={restaurant} inBasket={inBasket} />
       <div className={`${styles.block} ${styles.totals}`}>
         <PromoField store={store} />
         <PriceSummary store={store} tip={0} priority={0} />
@@ -154,6 +125,53 @@ function CartBody({ store }: { store: CartStore }) {
     </>
   );
 }
+
+/** The basket's kitchen, opening its menu; it renders only for another restaurant. */
+const RestaurantBlock = memo(function RestaurantBlock({ restaurant }: { restaurant: Restaurant }) {
+  const openRestaurant = useOpenRestaurant();
+  const tag = `cart-${restaurant.id}`;
+  return (
+    <Reveal index={0}>
+      <SurfaceCard className={styles.restaurantCard} onTap={() => openRestaurant(restaurant, tag)}>
+        <NetImage url={unsplash(restaurant.imageId, 200)} radius={16} width={52} height={52} hero={tag} />
+        <div className={styles.restaurantText}>
+          <span className="t-title-medium">{restaurant.name}</span>
+          <span className="t-body-small">{`${restaurant.eta} \u00b7 ${restaurant.distanceKm} km`}</span>
+        </div>
+        <span className={`t-label-medium c-brand ${styles.addMore}`}>
+          Add more
+          <ChevronRightRounded width={18} height={18} aria-hidden="true" />
+        </span>
+      </SurfaceCard>
+    </Reveal>
+  );
+});
+
+/**
+ * "Complete your meal": up to six dishes of the kitchen without options that are not in the basket
+ * (`inBasket`, their ids joined by spaces); a change of quantity leaves it alone.
+ */
+const Suggestions = memo(function Suggestions({ restaurant, inBasket }: { restaurant: Restaurant; inBasket: string }) {
+  const taken = new Set(inBasket.split(' '));
+  const suggestions = MockData.menu(restaurant.id)
+    .filter((dish) => !taken.has(dish.id) && dish.groups.length === 0)
+    .slice(0, 6);
+  if (suggestions.length === 0) return null;
+  return (
+    <section className={styles.suggestions} aria-label="Complete your meal">
+      <div className={styles.blockHeader}>
+        <SectionHeader title="Complete your meal" />
+      </div>
+      <div className={styles.suggestionRow}>
+        {suggestions.map((dish, i) => (
+          <Reveal key={dish.id} index={i} className={styles.suggestion}>
+            <DishCard dish={dish} showRestaurant={false} />
+          </Reveal>
+        ))}
+      </div>
+    </section>
+  );
+});
 
 // The bar's height above the safe area: 12 + 56 + 12 and its top border.
 const checkoutBarHeight = 81;

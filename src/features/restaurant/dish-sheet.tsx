@@ -9,7 +9,7 @@ import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { useNav, type Nav } from '../../core/motion/navigator';
 import { haptics } from '../../core/platform/haptics';
-import { useLifetime } from '../../core/platform/timers';
+import { afterNextPaint, useLifetime } from '../../core/platform/timers';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { AppButton, CircleIconButton, QuantityStepper } from '../../core/widgets/buttons';
 import { NetImage } from '../../core/widgets/net-image';
@@ -91,11 +91,15 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
     haptics.mediumImpact();
     cart.add(dish, options, quantity, note.trim());
     close();
-    snack.hideCurrent();
-    snack.show({
-      message: `${quantity}\u00d7 ${dish.name} added to your basket`,
-      durationMs: 3000,
-      action: { label: 'VIEW', onPress: () => void nav.pushModal(<CartPage />) },
+    // The confirmation follows in the task after the frame that shows the basket changed, so the
+    // tap's own frame is only the basket and the sheet starting to leave.
+    afterNextPaint(() => {
+      snack.hideCurrent();
+      snack.show({
+        message: `${quantity}\u00d7 ${dish.name} added to your basket`,
+        durationMs: 3000,
+        action: { label: 'VIEW', onPress: () => void nav.pushModal(<CartPage />) },
+      });
     });
   };
 
