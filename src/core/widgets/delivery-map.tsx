@@ -23,8 +23,7 @@ import {
   type MapColours,
   type MapSize,
 } from './map-painter';
-import type { RouteMessage } from './route-worker';
-import type { RouteState } from './route-state';
+import type { RouteMessage, RouteState } from './route-state';
 import {
   clampProgress,
   courierKeyframes,
@@ -375,7 +374,6 @@ class MapEngine {
       const pace = inputs.courierPace;
       const worker = pace ? route.handOff() : null;
       if (worker) {
-        const riding = opts.progress > 0 && opts.progress < 1;
         worker.paint({
           box,
           width,
@@ -385,7 +383,7 @@ class MapEngine {
           brand: opts.palette.brand,
           amber: opts.palette.amber,
           progress: opts.progress,
-          perMs: riding ? pace!.perMs : 0,
+          perMs: riding(pace, opts.progress) ? pace.perMs : 0,
           measure: sink !== undefined,
         });
         this.paintedRoute = { ...opts, width, height, dpr };
@@ -414,8 +412,7 @@ class MapEngine {
   private placeCourier(el: HTMLElement, now: number, progress: number) {
     const { width, height } = this;
     const pace = this.inputs?.courierPace;
-    const riding = pace && pace.perMs > 0 && progress > 0 && progress < 1 && typeof el.animate === 'function';
-    if (!riding) {
+    if (!riding(pace, progress) || typeof el.animate !== 'function') {
       this.stopGlide();
       const at = markerPositions(width, height, progress).courier;
       if (!this.courierAt || this.courierAt.x !== at.x || this.courierAt.y !== at.y) {
@@ -448,6 +445,11 @@ class MapEngine {
     // Without the animation the marker falls back to its inline place, which the next paint sets.
     if (el === this.courier) this.courierAt = null;
   }
+}
+
+/** Whether the courier is on its way at `progress`: between the restaurant and the door, at a pace. */
+function riding(pace: CourierPace | undefined, progress: number): pace is CourierPace {
+  return pace !== undefined && pace.perMs > 0 && progress > 0 && progress < 1;
 }
 
 /** Progress at `now` of a courier riding at `pace`, held to 0..1. */

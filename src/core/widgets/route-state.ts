@@ -17,3 +17,6 @@ export interface RouteState {
   /** Report each paint's duration back (the benchmark asks for it). */
   readonly measure: boolean;
 }
+
+/** What the page sends the route worker: its canvas once, then states, or a halt while covered. */
+export type RouteMessage = { canvas: OffscreenCanvas } | { halt: true } | RouteState;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteState } from './route-state';
-import type { RouteMessage } from './route-worker';
+import type { RouteMessage, RouteState } from './route-state';
 
 const painter = vi.hoisted(() => ({ progress: [] as number[] }));
 vi.mock('./map-painter', () => ({

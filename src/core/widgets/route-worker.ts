@@ -2,15 +2,13 @@
 // layer's canvas once, then sends the route's state whenever it changes; while the courier rides,
 // the worker moves the route on by itself every frame, so the page has nothing to do per frame.
 import { paintRouteLayer, type LayerContext } from './map-painter';
-import type { RouteState } from './route-state';
+import type { RouteMessage, RouteState } from './route-state';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<RouteMessage>) => void) | null;
   postMessage(message: { paintMs: number }): void;
   requestAnimationFrame?: (callback: (now: number) => void) => number;
 }
-
-export type RouteMessage = { canvas: OffscreenCanvas } | { halt: true } | RouteState;
 
 const scope = self as unknown as WorkerScope;
 const nextFrame = scope.requestAnimationFrame

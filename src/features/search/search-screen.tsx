@@ -58,11 +58,7 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
   const typing = useRef<ReturnType<typeof setTimeout>>(undefined);
   const field = useRef<HTMLInputElement>(null);
 
-  const screenActive = useScreenActive();
-  const shown = useRef(screenActive);
-  useEffect(() => {
-    shown.current = screenActive;
-  }, [screenActive]);
+  const inSight = useScreenActive();
 
   const run = () => {
     const ticket = ++latest.current;
@@ -73,7 +69,7 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
       if (!lifetime.alive || ticket !== latest.current) return;
       // Out of sight (the first search runs while the shell builds this tab), the list renders in
       // slices that never hold up a frame of the tab in view; in sight, it shows at once.
-      if (shown.current) setResults(answer);
+      if (inSight) setResults(answer);
       else startTransition(() => setResults(answer));
     });
   };
