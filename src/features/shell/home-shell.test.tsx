@@ -88,7 +88,7 @@ describe('HomeShell', () => {
     expect(screen.queryByRole('button', { name: 'Orders, paused', hidden: true })).toBeNull();
     for (let frame = 0; frame < 4; frame++) await advance(20);
     // Orders exists before it is first visited, told that it is not shown.
-    expect(screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[aria-hidden="true"]')).not.toBeNull();
 
     await go('Orders');
     expect(current()).toBe('Orders');

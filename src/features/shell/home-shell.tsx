@@ -136,7 +136,8 @@ function FadeTab({ active, label, children }: { active: boolean; label: string; 
         className={cx(styles.tab, !active && styles.hiddenTab)}
         aria-label={label}
         aria-hidden={!active}
-        inert={!active}
+        // A scroller whose content cannot be focused is itself a tab stop; a hidden tab is none.
+        tabIndex={active ? undefined : -1}
         initial={false}
         animate={{ opacity: active ? 1 : 0 }}
         transition={{ duration: reduce ? 0 : 0.32, ease: easeOutCubic }}
