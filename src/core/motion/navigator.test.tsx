@@ -77,8 +77,12 @@ describe('Navigator', () => {
     expect(home).toHaveClass('covered');
 
     act(() => nav.pop());
-    expect(home).not.toHaveAttribute('inert');
     expect(home).not.toHaveClass('covered');
+    expect(home).not.toHaveAttribute('aria-hidden');
+    // It takes input again from the frame after the one that shows it on top.
+    expect(home).toHaveAttribute('inert');
+    await advance(20);
+    expect(home).not.toHaveAttribute('inert');
     expect(screen.getByText('Home tapped 1')).toBeInTheDocument();
   });
 
@@ -92,6 +96,7 @@ describe('Navigator', () => {
     expect(frameOf('Details')).toContainElement(document.activeElement as HTMLElement);
     await advance(500);
     act(() => nav.pop());
+    await advance(20);
     expect(opener).toHaveFocus();
   });
 

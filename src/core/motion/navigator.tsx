@@ -300,7 +300,8 @@ interface PageFrameProps {
 const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: PageFrameProps) {
   const spec = routes[entry.route];
   const pageRef = useRef<HTMLDivElement>(null);
-  usePageFocus(pageRef, active, entry.key !== 0);
+  const interactive = useInteractive(active);
+  usePageFocus(pageRef, interactive, entry.key !== 0);
   const leaving = entry.phase === 'leaving';
   const className = [
     styles.frame,
@@ -315,7 +316,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: Pa
         className={className}
         data-route={entry.route}
         data-phase={entry.phase}
-        inert={!active}
+        inert={!interactive}
         aria-hidden={active ? undefined : true}
         initial={entry.animate && !reduce ? spec.hidden : false}
         animate={leaving && !reduce ? spec.hidden : spec.shown}
@@ -332,6 +333,21 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: Pa
     </PageActiveContext.Provider>
   );
 });
+
+/**
+ * Whether a page takes input: at once false when it stops being the top, true again only after the
+ * frame that shows it on top. Lifting `inert` makes the browser restyle the whole page, and a page
+ * comes back to the top in a tap (closing a dish sheet, going back); that restyle then runs in the
+ * task after the tap's frame instead of inside it. A page below the top is never interactive.
+ */
+function useInteractive(active: boolean): boolean {
+  const [interactive, setInteractive] = useState(active);
+  if (!active && interactive) setInteractive(false);
+  useEffect(() => {
+    if (active && !interactive) return afterNextPaint(() => setInteractive(true));
+  }, [active, interactive]);
+  return active && interactive;
+}
 
 /**
  * Keyboard and screen-reader focus follows the stack: a pushed page takes focus (unless an
