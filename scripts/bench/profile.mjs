@@ -142,6 +142,7 @@ function analyse({ events, profile }, where) {
   const attribute = (from, to) => {
     const self = new Map();
     const modules = new Map();
+    const functions = new Map();
     for (let i = 0; i < samples.length; i++) {
       const s = samples[i];
       if (s.t < from || s.t >= to) continue;
@@ -156,6 +157,11 @@ function analyse({ events, profile }, where) {
           seen.add(key);
           modules.set(key, (modules.get(key) ?? 0) + d);
         }
+        const fn = frameName(n.callFrame);
+        if (key.startsWith('src/') && !seen.has(fn)) {
+          seen.add(fn);
+          functions.set(fn, (functions.get(fn) ?? 0) + d);
+        }
       }
     }
     const top = (m, k) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k);
@@ -165,16 +171,26 @@ function analyse({ events, profile }, where) {
         .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
         .join(', ') || '—',
     );
+    // PROFILE_TOP=<n> lists the n app functions (components, hooks) with the most time under them.
+    const wanted = Number(process.env.PROFILE_TOP ?? 0);
+    if (wanted)
+      console.log(
+        '  app functions (inclusive):',
+        top(functions, wanted)
+          .map(([n, ms]) => `${n} ${ms.toFixed(1)}`)
+          .join(', '),
+      );
     console.log(
       '  self time:',
-      top(self, 6)
+      top(self, Number(process.env.PROFILE_TOP ?? 6))
         .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
         .join(', '),
     );
   };
   attribute(start, end);
 
-  for (const task of tasks.filter((x) => x.dur > 50_000)) {
+  const longTask = 1000 * Number(process.env.PROFILE_TASK_MS ?? 50);
+  for (const task of tasks.filter((x) => x.dur > longTask)) {
     const from = task.ts;
     const to = task.ts + task.dur;
     // A task that mostly waited (the one that starts the recording) has nothing to show.
@@ -228,7 +244,8 @@ async function main() {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // PROFILE_RATE=1 profiles at full speed, where the samples name every function the slowed run hides.
+    const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_RATE ?? 4) });
     const r = road(page);
     const wait = (ms) => page.waitForTimeout(ms);
     const windows = {

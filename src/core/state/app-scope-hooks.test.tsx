@@ -99,6 +99,30 @@ describe('store hooks', () => {
     expect(screen.getByText('5 portions')).toBeInTheDocument();
   });
 
+  it('useStoreSelector holds its answer while paused and catches up when it resumes', () => {
+    const scope = createAppScope();
+    const renders = vi.fn();
+    function Badge({ paused }: { paused: boolean }) {
+      const count = useStoreSelector(scope.cart, (cart) => cart.count, paused);
+      renders();
+      return <p>{count} in basket</p>;
+    }
+    const { rerender } = render(<Badge paused={false} />);
+    act(() => scope.cart.add(margherita, [], 1));
+    rerender(<Badge paused />);
+    const initial = renders.mock.calls.length;
+
+    act(() => scope.cart.add(margherita, [], 2));
+    act(() => scope.cart.add(diavola, [], 1));
+    expect(renders).toHaveBeenCalledTimes(initial);
+    expect(screen.getByText('1 in basket')).toBeInTheDocument();
+
+    rerender(<Badge paused={false} />);
+    expect(screen.getByText('4 in basket')).toBeInTheDocument();
+    act(() => scope.cart.add(diavola, [], 1));
+    expect(screen.getByText('5 in basket')).toBeInTheDocument();
+  });
+
   it('useStoreSelector copes with a selector that builds a new value each time', () => {
     const scope = createAppScope();
     function Names() {

@@ -373,13 +373,19 @@ export function useStore<S extends Observable>(store: S): S {
   return store;
 }
 
-/** Re-renders only when `select(store)` changes (by `Object.is`); for cards, hearts and badges. */
-export function useStoreSelector<S extends Observable, T>(store: S, select: (store: S) => T): T {
+const ignore = () => () => {};
+
+/**
+ * Re-renders only when `select(store)` changes (by `Object.is`); for cards, hearts and badges.
+ * While `paused` it keeps its last answer and does not listen, so a covered page's basket bar does
+ * not re-render and animate behind the page in view; it catches up when it resumes.
+ */
+export function useStoreSelector<S extends Observable, T>(store: S, select: (store: S) => T, paused = false): T {
   const last = useRef<{ store: S; version: number; select: (store: S) => T; value: T } | null>(null);
   // Recomputed only after a notification or with a new selector; an equal answer keeps the old value.
   const getSnapshot = (): T => {
     const previous = last.current;
-    if (previous && previous.store === store && previous.version === store.version && previous.select === select) {
+    if (previous && previous.store === store && (paused || (previous.version === store.version && previous.select === select))) {
       return previous.value;
     }
     const value = select(store);
@@ -387,5 +393,5 @@ export function useStoreSelector<S extends Observable, T>(store: S, select: (sto
     last.current = { store, version: store.version, select, value: kept };
     return kept;
   };
-  return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
+  return useSyncExternalStore(paused ? ignore : store.subscribe, getSnapshot, getSnapshot);
 }

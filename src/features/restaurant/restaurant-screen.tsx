@@ -10,13 +10,13 @@ import PlaceOutlined from '~icons/ic/outline-place';
 import StarRounded from '~icons/ic/round-star';
 import StorefrontRounded from '~icons/ic/round-storefront';
 import { easeOutCubic } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageActive } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
 import { setClipboardText } from '../../core/platform/clipboard';
-import { useScope, useStore, useStoreSelector } from '../../core/state/app-scope';
+import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { ContentWidth, Skeleton, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
@@ -524,8 +524,10 @@ interface BasketBarProps {
 
 function BasketBar({ restaurant, reduce, onOpen }: BasketBarProps) {
   const { cart } = useScope();
-  useStore(cart);
-  const shown = cart.restaurant?.id === restaurant.id && !cart.isEmpty;
+  const paused = !usePageActive();
+  const shown = useStoreSelector(cart, (c) => c.restaurant?.id === restaurant.id && !c.isEmpty, paused);
+  const count = useStoreSelector(cart, (c) => c.count, paused);
+  const amount = useStoreSelector(cart, (c) => c.subtotal, paused);
   // Snack bars float above the bar: 8 above the button, 60 of button, 12 below.
   useSnackOffset(shown ? 80 : 0);
   return (
@@ -538,7 +540,7 @@ function BasketBar({ restaurant, reduce, onOpen }: BasketBarProps) {
       {shown && (
         <div className={styles.basketInner}>
           <Pop>
-            <BasketButton count={cart.count} amount={cart.subtotal} onTap={onOpen} />
+            <BasketButton count={count} amount={amount} onTap={onOpen} />
           </Pop>
         </div>
       )}

@@ -23,7 +23,7 @@ import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import { easeOutCubic, elasticOut } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageActive } from '../../core/motion/navigator';
 import { afterNextPaint } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
@@ -218,8 +218,9 @@ function SideRail({ selected, onSelect }: TabNavProps) {
 function FloatingBasket({ shown }: { shown: boolean }) {
   const { cart } = useScope();
   const nav = useNav();
-  const count = useStoreSelector(cart, (c) => c.count);
-  const amount = useStoreSelector(cart, (c) => c.subtotal);
+  const paused = !usePageActive();
+  const count = useStoreSelector(cart, (c) => c.count, paused);
+  const amount = useStoreSelector(cart, (c) => c.subtotal, paused);
   const visible = shown && count > 0;
   return (
     <div className={cx(styles.basketArea, visible && styles.basketAreaOpen)} data-testid="basket-area">
