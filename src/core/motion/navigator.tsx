@@ -337,8 +337,8 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: Pa
 /**
  * Whether a page takes input: at once false when it stops being the top, true again only after the
  * frame that shows it on top. Lifting `inert` makes the browser restyle the whole page, and a page
- * comes back to the top in a tap (closing a dish sheet, going back); that restyle then runs in the
- * task after the tap's frame instead of inside it. A page below the top is never interactive.
+ * comes back to the top in a tap (back from a restaurant or the basket); that restyle then runs in
+ * the task after the tap's frame instead of inside it. A page below the top is never interactive.
  */
 function useInteractive(active: boolean): boolean {
   const [interactive, setInteractive] = useState(active);
