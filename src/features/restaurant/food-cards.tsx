@@ -20,6 +20,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Dish, type Restaurant } from '../../data/models';
 import { useOpenDish } from './dish-sheet';
+import { useScreenActive } from '../shell/tab-active';
 import styles from './food-cards.module.css';
 import { RestaurantPage } from '../pages';
 
@@ -350,7 +351,8 @@ interface AddBubbleProps {
 /** The add control of a dish: a plus, or the basket quantity once the dish is in it. Opens the dish sheet. */
 export function AddBubble({ dish, size, className }: AddBubbleProps) {
   const scope = useScope();
-  const quantity = useStoreSelector(scope.cart, (cart) => cart.quantityOf(dish));
+  // Out of sight (a covered page, a hidden tab) it keeps its number and swaps to the new one on return.
+  const quantity = useStoreSelector(scope.cart, (cart) => cart.quantityOf(dish), !useScreenActive());
   const openDish = useOpenDish();
   const filled = quantity >= 1;
   return (
