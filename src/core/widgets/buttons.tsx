@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
+import { ScaleSwap } from './swap';
 import styles from './buttons.module.css';
 
 /** A palette role (`'brand'`) or any CSS colour (`'color-mix(…)'`). */
@@ -296,19 +297,7 @@ export function QuantityStepper({ value, onChanged, min, max = 20, compact = fal
         <RemoveRounded width={iconSize} height={iconSize} aria-hidden="true" />
       </StepButton>
       <span className={styles.count} style={{ width: compact ? 22 : 28 }}>
-        <AnimatePresence initial={false}>
-          <m.span
-            key={value}
-            className={cx('t-title-medium', styles.countValue)}
-            initial={{ scale: 0 }}
-            animate={{ scale: 1 }}
-            exit={{ scale: 0 }}
-            transition={{ duration: 0.18, ease: 'linear' }}
-            aria-hidden="true"
-          >
-            {value}
-          </m.span>
-        </AnimatePresence>
+        <ScaleSwap value={value} className={cx('t-title-medium', styles.countValue)} />
         <span className="visually-hidden" aria-live="polite">
           {value}
         </span>

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrossFade } from './cross-fade';
+import { ScaleSwap } from './swap';
 
 const skipped = MotionGlobalConfig.skipAnimations;
 
@@ -49,5 +50,25 @@ describe('CrossFade', () => {
     const { container, rerender } = render(<CrossFade text="Free" />);
     rerender(<CrossFade text="$2.99" />);
     expect(layers(container)).toEqual(['$2.99']);
+  });
+});
+
+describe('ScaleSwap', () => {
+  it('scales the old count away under the new one, and drops it after 180 ms', () => {
+    const { container, rerender } = render(
+      <span>
+        <ScaleSwap value={1} />
+      </span>,
+    );
+    rerender(
+      <span>
+        <ScaleSwap value={2} />
+      </span>,
+    );
+    expect(layers(container)).toEqual(['1 (hidden)', '2 (hidden)']);
+    expect(container.querySelectorAll('span > span')[0]!.className).toMatch(/scaleOut/);
+    expect(container.querySelectorAll('span > span')[1]!.className).toMatch(/scaleIn/);
+    act(() => vi.advanceTimersByTime(180));
+    expect(layers(container)).toEqual(['2 (hidden)']);
   });
 });
