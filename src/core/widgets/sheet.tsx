@@ -1,6 +1,6 @@
 import { m, useMotionValue } from 'motion/react';
 import { Dialog } from 'radix-ui';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
 import { afterNextPaint } from '../platform/timers';
@@ -66,6 +66,9 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
     onDismiss: () => close(),
   });
 
+  // Built once: the sheet renders again as it closes or the keyboard moves, its content need not.
+  const body = useMemo(() => render(close), [render, close]);
+
   const hidden = closing && reduce;
   const exit = !reduce && closing;
   return (
@@ -120,7 +123,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
                 <span className={styles.handle} />
               </div>
             )}
-            <div className={styles.body}>{render(close)}</div>
+            <div className={styles.body}>{body}</div>
           </m.div>
         </m.div>
       </Dialog.Content>

@@ -99,7 +99,8 @@ export function HomeShell() {
   );
 
   const basketShown = isTablet || index < 3;
-  const hasItems = useStoreSelector(cart, (c) => c.count > 0);
+  // Behind a pushed page the shell waits with the basket's state until it is back on top.
+  const hasItems = useStoreSelector(cart, (c) => c.count > 0, !usePageActive());
   const basketUp = basketShown && hasItems;
   // Snack bars and the end of every tab's content clear the floating bottom area.
   useSnackOffset(isTablet ? (basketUp ? 76 : 0) : basketUp ? 148 : 80);
