@@ -5,6 +5,9 @@
 //   node scripts/bench/profile.mjs <load|home|carousel|menu|tracking|taps> [source dir]
 //
 // The source dir (default: this repository) lets a change be measured in a copy before it lands.
+// Options: PROFILE_RATE=<n> CPU slow-down (4 unless told; 1 names every function the slowed samples
+// hide), PROFILE_TASK_MS=<ms> lists tasks above that length (50), PROFILE_TOP=<n> lists the n app
+// functions with the most time under them, PROFILE_EVENT=<trace event> prints when that event ran.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
