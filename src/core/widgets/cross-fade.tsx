@@ -1,5 +1,6 @@
 import { useSwapLayers } from './swap';
 import styles from './cross-fade.module.css';
+import swaps from './swap.module.css';
 
 interface CrossFadeProps {
   /** The text shown; a new value fades in over the old one. */
@@ -21,13 +22,13 @@ export function CrossFade({ text, className, durationMs = 320, align = 'end' }: 
     <span className={[styles.stack, align === 'start' ? styles.start : '', className].filter(Boolean).join(' ')}>
       {leaving.map((layer) => (
         // The outgoing copy stays on screen for the fade but is no longer part of what is read out.
-        <span key={layer.id} className={`${styles.layer} ${styles.out}`} style={timing} aria-hidden="true">
+        <span key={layer.id} className={`${styles.layer} ${swaps.fadeOut}`} style={timing} aria-hidden="true">
           {layer.content}
         </span>
       ))}
       <span
         key={current.id}
-        className={entering ? `${styles.layer} ${styles.in}` : styles.layer}
+        className={entering ? `${styles.layer} ${swaps.fadeIn}` : styles.layer}
         style={entering ? timing : undefined}
       >
         {current.content}
