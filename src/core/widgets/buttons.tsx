@@ -1,7 +1,6 @@
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import AddRounded from '~icons/ic/round-add';
 import RemoveRounded from '~icons/ic/round-remove';
-import { AnimatePresence, m } from 'motion/react';
 import { Tooltip } from 'radix-ui';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Pressable } from '../motion/pressable';
@@ -297,7 +296,7 @@ export function QuantityStepper({ value, onChanged, min, max = 20, compact = fal
         <RemoveRounded width={iconSize} height={iconSize} aria-hidden="true" />
       </StepButton>
       <span className={styles.count} style={{ width: compact ? 22 : 28 }}>
-        <ScaleSwap value={value} className={cx('t-title-medium', styles.countValue)} />
+        <ScaleSwap value={value} className={cx('t-title-medium', styles.countValue)} drawnOnly />
         <span className="visually-hidden" aria-live="polite">
           {value}
         </span>
@@ -350,18 +349,7 @@ export function CountBadge({ count, children, className }: CountBadgeProps) {
     <span className={cx(styles.badgeHost, className)}>
       {children}
       <span className={styles.badgeAnchor} data-shown={shown} aria-hidden={!shown || undefined}>
-        <AnimatePresence initial={false}>
-          <m.span
-            key={count}
-            className={cx('t-label-small', styles.badge)}
-            initial={{ scale: 0 }}
-            animate={{ scale: 1 }}
-            exit={{ scale: 0 }}
-            transition={{ duration: 0.18, ease: 'linear' }}
-          >
-            {count}
-          </m.span>
-        </AnimatePresence>
+        <ScaleSwap value={count} className={cx('t-label-small', styles.badge)} />
       </span>
     </span>
   );

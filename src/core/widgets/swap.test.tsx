@@ -57,12 +57,12 @@ describe('ScaleSwap', () => {
   it('scales the old count away under the new one, and drops it after 180 ms', () => {
     const { container, rerender } = render(
       <span>
-        <ScaleSwap value={1} />
+        <ScaleSwap value={1} drawnOnly />
       </span>,
     );
     rerender(
       <span>
-        <ScaleSwap value={2} />
+        <ScaleSwap value={2} drawnOnly />
       </span>,
     );
     expect(layers(container)).toEqual(['1 (hidden)', '2 (hidden)']);

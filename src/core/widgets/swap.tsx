@@ -1,39 +1,36 @@
 import { MotionGlobalConfig } from 'motion/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useReduceMotion } from '../motion/reduce-motion';
 import styles from './swap.module.css';
 
-export interface SwapLayer {
-  key: string;
-  content: ReactNode;
+interface Layer {
+  text: string;
   id: number;
   /** When it came in, or when it started to leave (performance.now()); -Infinity for one shown at once. */
   at: number;
 }
 
 interface Layers {
-  current: SwapLayer;
-  leaving: readonly SwapLayer[];
+  current: Layer;
+  leaving: readonly Layer[];
 }
 
 /**
  * The layers of a value that swaps: the one shown now, and the ones still animating out, oldest
- * first. A new `key` brings a new current layer with `content`; the old one leaves for `durationMs`
- * and is then dropped. Swaps are CSS animations on the compositor, so a tap that changes a price or
- * a count only lays out the new text. Reduced motion (and the tests' switch for animations) swaps
- * at once.
+ * first. A new `text` brings a new current layer; the old one leaves for `durationMs` and is then
+ * dropped. Reduced motion (and the tests' switch for animations) swaps at once.
  */
-export function useSwapLayers(key: string, content: ReactNode, durationMs: number) {
+function useSwapLayers(text: string, durationMs: number) {
   const still = useReduceMotion() || MotionGlobalConfig.skipAnimations;
-  const [layers, setLayers] = useState<Layers>(() => ({ current: { key, content, id: 0, at: -Infinity }, leaving: [] }));
-  if (layers.current.key !== key) {
+  const [layers, setLayers] = useState<Layers>(() => ({ current: { text, id: 0, at: -Infinity }, leaving: [] }));
+  if (layers.current.text !== text) {
     const now = performance.now();
     const old = layers.current;
     // A settled value animates out under the new one; one replaced while it was still coming in
     // goes at once (animating it out from its full state would flash it back first).
     const leaves = !still && now - old.at >= durationMs;
     setLayers({
-      current: { key, content, id: old.id + 1, at: still ? -Infinity : now },
+      current: { text, id: old.id + 1, at: still ? -Infinity : now },
       leaving: leaves ? [...layers.leaving, { ...old, at: now }] : layers.leaving,
     });
   }
@@ -49,42 +46,88 @@ export function useSwapLayers(key: string, content: ReactNode, durationMs: numbe
     return () => clearTimeout(timer);
   }, [leaving, durationMs]);
 
-  const timing: CSSProperties = { animationDuration: `${durationMs}ms` };
-  return {
-    current: layers.current,
-    leaving,
-    /** Whether the current layer came in with an animation (it did not when shown at once). */
-    entering: layers.current.at !== -Infinity,
-    timing,
-  };
+  return layers;
+}
+
+interface SwapTextProps {
+  text: string;
+  durationMs: number;
+  /** Each layer's class (typography, grid placement: the layers stack in one grid cell). */
+  className?: string;
+  /** The classes that animate a layer in and out. */
+  enter: string;
+  leave: string;
+  /** The value is given to assistive technology elsewhere (a label or a live region). */
+  drawnOnly: boolean;
+}
+
+/**
+ * A text that swaps with CSS animations on the compositor, so a tap that changes a price or a count
+ * only lays out the new text. The outgoing copies are never read out.
+ */
+function SwapText({ text, durationMs, className, enter, leave, drawnOnly }: SwapTextProps) {
+  const { current, leaving } = useSwapLayers(text, durationMs);
+  const entering = current.at !== -Infinity;
+  const timing = { animationDuration: `${durationMs}ms` };
+  const layer = (extra?: string) => [className, extra].filter(Boolean).join(' ') || undefined;
+  return (
+    <>
+      {leaving.map((l) => (
+        <span key={l.id} className={layer(leave)} style={timing} aria-hidden="true">
+          {l.text}
+        </span>
+      ))}
+      <span
+        key={current.id}
+        className={layer(entering ? enter : undefined)}
+        style={entering ? timing : undefined}
+        aria-hidden={drawnOnly || undefined}
+      >
+        {current.text}
+      </span>
+    </>
+  );
+}
+
+interface FadeSwapProps {
+  text: string;
+  className?: string;
+  durationMs?: number;
+}
+
+/** A text that fades (linear, 320 ms unless told) to its new value over the old one. */
+export function FadeSwap({ text, className, durationMs = 320 }: FadeSwapProps) {
+  return (
+    <SwapText
+      text={text}
+      durationMs={durationMs}
+      className={className}
+      enter={styles.fadeIn!}
+      leave={styles.fadeOut!}
+      drawnOnly={false}
+    />
+  );
 }
 
 interface ScaleSwapProps {
   /** A new value scales in from nothing while the old one scales away (linear). */
   value: string | number;
-  /** Each layer's class (typography, grid placement). */
   className?: string;
   durationMs?: number;
+  /** The caller gives the value to assistive technology itself (a label or a live region). */
+  drawnOnly?: boolean;
 }
 
-/**
- * A short value (a count) that swaps by scale: the old one shrinks away as the new one grows in.
- * Drawn only: the caller gives the value to assistive technology (a label or a live region).
- */
-export function ScaleSwap({ value, className, durationMs = 180 }: ScaleSwapProps) {
-  const text = String(value);
-  const { current, leaving, entering, timing } = useSwapLayers(text, text, durationMs);
-  const layer = (extra: string | undefined) => [className, extra].filter(Boolean).join(' ');
+/** A short value (a count) that swaps by scale: the old one shrinks away as the new one grows in. */
+export function ScaleSwap({ value, className, durationMs = 180, drawnOnly = false }: ScaleSwapProps) {
   return (
-    <>
-      {leaving.map((l) => (
-        <span key={l.id} className={layer(styles.scaleOut)} style={timing} aria-hidden="true">
-          {l.content}
-        </span>
-      ))}
-      <span key={current.id} className={layer(entering ? styles.scaleIn : '')} style={entering ? timing : undefined} aria-hidden="true">
-        {current.content}
-      </span>
-    </>
+    <SwapText
+      text={String(value)}
+      durationMs={durationMs}
+      className={className}
+      enter={styles.scaleIn!}
+      leave={styles.scaleOut!}
+      drawnOnly={drawnOnly}
+    />
   );
 }
