@@ -1,6 +1,6 @@
 export * from './curves';
 export { Pressable } from './pressable';
-export { Reveal, Pop, revealMotion, popMotion, type EntryMotion } from './reveal';
+export { Reveal, Pop } from './reveal';
 export { useReduceMotion } from './reduce-motion';
 export { routes, type RouteKind, type RouteSpec } from './routes';
 export { Navigator, useNav, usePageActive, heroStyle, type Nav } from './navigator';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 import styles from './lazy-page.module.css';
 
 export type LazyPage<P> = ((props: P) => JSX.Element) & {
@@ -10,25 +10,32 @@ export type LazyPage<P> = ((props: P) => JSX.Element) & {
 
 /**
  * A page whose code is split into its own chunk. It renders a plain page background while the
- * chunk loads (normally never seen: flows preload the next pages ahead of time).
+ * chunk loads (normally never seen: flows preload the next pages ahead of time). A page whose code
+ * has loaded renders at once: going through `lazy` would suspend it for a tick even then, and React
+ * holds content that follows a fallback back for 300 ms, which every first visit of a page would wait.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  let loaded = false;
+  let ready: ComponentType<P> | undefined;
   const preload = () =>
     (pending ??= load().then((component) => {
-      loaded = true;
+      ready = component;
       return { default: component };
     }));
   const Lazy = lazy(preload);
-  const Page = (props: P) => (
-    <Suspense fallback={<div className={styles.fallback} />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    // Decided once per mount: switching a mounted page from one form to the other would rebuild it.
+    const [Loaded] = useState(() => ready);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<div className={styles.fallback} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   return Object.defineProperties(Page, {
     preload: { value: preload },
-    loaded: { get: () => loaded },
+    loaded: { get: () => ready !== undefined },
   }) as LazyPage<P>;
 }
 

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { LazyMotion, domMax } from 'motion/react';
-import type { ReactNode } from 'react';
+import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Pop, Reveal, popMotion, revealMotion } from './reveal';
+import { Pop, Reveal, popTiming, revealTiming } from './reveal';
 
 function setReducedMotion(reduce: boolean) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
@@ -20,65 +19,44 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('entry timings', () => {
   it.each([
-    [0, 0],
-    [1, 0.055],
-    [4, 0.22],
-  ])('reveal index %i waits %f s', (index, delay) => {
-    expect(revealMotion(index, 0.12).transition.delay).toBeCloseTo(delay, 6);
+    [0, 0.12, '0ms', '12%'],
+    [1, 0.12, '55ms', '12%'],
+    [4, 0, '220ms', '0%'],
+  ])('reveal index %i with rise %f waits %s and rises %s of its height', (index, dy, delay, rise) => {
+    expect(revealTiming(index, dy)).toEqual({ '--reveal-delay': delay, '--reveal-rise': rise });
   });
 
-  it('rises by dy of its own height, and dy 0 is a pure fade', () => {
-    expect(revealMotion(0, 0.12).initial).toEqual({ opacity: 0, y: '12%' });
-    expect(revealMotion(0, 0).initial).toEqual({ opacity: 0, y: '0%' });
-    expect(revealMotion(0, 0.12).transition).toMatchObject({ duration: 0.52 });
-  });
-
-  it('pop fades linearly over 320 ms while it scales over 520 ms, both after the delay', () => {
-    const { transition, initial } = popMotion(150);
-    expect(initial).toEqual({ opacity: 0, scale: 0.6 });
-    expect(transition).toMatchObject({
-      opacity: { duration: 0.32, ease: 'linear', delay: 0.15 },
-      scale: { duration: 0.52, delay: 0.15 },
-    });
+  it('pop waits its delay', () => {
+    expect(popTiming(150)).toEqual({ '--pop-delay': '150ms' });
   });
 });
 
-describe('reduced motion', () => {
-  const wrap = (ui: ReactNode) =>
-    render(
-      <LazyMotion features={domMax} strict>
-        {ui}
-      </LazyMotion>,
-    );
-
-  it.each([
-    [
-      'Reveal',
-      <Reveal index={4} key="r">
-        <span>entry</span>
-      </Reveal>,
-    ],
-    [
-      'Pop',
-      <Pop delay={300} key="p">
-        <span>entry</span>
-      </Pop>,
-    ],
-  ])('%s shows its content in place at once', (_name, ui) => {
-    setReducedMotion(true);
-    wrap(ui);
-    const box = screen.getByText('entry').parentElement!;
-    expect(box.style.opacity).toBe('');
-    expect(box.style.transform).toBe('');
+describe('entry animation', () => {
+  const skipped = MotionGlobalConfig.skipAnimations;
+  afterEach(() => {
+    MotionGlobalConfig.skipAnimations = skipped;
   });
 
-  it('otherwise starts invisible', () => {
+  const cases = [
+    ['Reveal', () => <Reveal index={4}>entry</Reveal>, 'reveal', { '--reveal-delay': '220ms' }],
+    ['Pop', () => <Pop delay={300}>entry</Pop>, 'pop', { '--pop-delay': '300ms' }],
+  ] as const;
+
+  it.each(cases)('%s animates in after its delay', (_name, ui, animation, timing) => {
     setReducedMotion(false);
-    wrap(
-      <Reveal index={4}>
-        <span>entry</span>
-      </Reveal>,
-    );
-    expect(Number(screen.getByText('entry').parentElement!.style.opacity)).toBeLessThan(0.01);
+    MotionGlobalConfig.skipAnimations = false;
+    render(ui());
+    const box = screen.getByText('entry');
+    expect(box).toHaveClass(animation);
+    for (const [name, value] of Object.entries(timing)) expect(box.style.getPropertyValue(name)).toBe(value);
+  });
+
+  it.each(cases)('%s shows its content in place at once with reduced motion', (_name, ui, animation) => {
+    setReducedMotion(true);
+    MotionGlobalConfig.skipAnimations = false;
+    render(ui());
+    const box = screen.getByText('entry');
+    expect(box).not.toHaveClass(animation);
+    expect(box.getAttribute('style')).toBeNull();
   });
 });

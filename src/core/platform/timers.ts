@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 /** Resolves after `ms`; rejects with an AbortError when the signal aborts first. */
 export function delay(ms: number, signal?: AbortSignal): Promise<void> {
@@ -68,4 +68,18 @@ export function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * False for a component's first frame, then true (set in a transition, a frame later): a screen
+ * renders what is below its first screenful behind it, so opening the screen is two short frames
+ * instead of one long one. Put only content below the rest behind it, so nothing moves when it comes.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => startTransition(() => setPainted(true)));
+  }, [painted]);
+  return painted;
 }

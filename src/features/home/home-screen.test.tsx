@@ -68,6 +68,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** What `setup` lets pass, so the rows below the top of the feed are there. */
+const firstFrame = 17;
+
 async function setup({ active = true } = {}) {
   const repository = new MockFoodRepository();
   const nearby = vi.spyOn(repository, 'nearby');
@@ -79,7 +82,8 @@ async function setup({ active = true } = {}) {
     </TabActiveContext.Provider>,
     { scope: createAppScope({ repository }) },
   );
-  await advance(0);
+  // The rows below the top of the feed come a frame later.
+  await advance(firstFrame);
   return { ...result, nearby, onCuisine, onSearch };
 }
 
@@ -106,7 +110,7 @@ describe('HomeScreen', () => {
     await setup();
     expect(nearbyCards()).toBe(0);
     expect(screen.queryByRole('button', { name: 'Add Margherita DOP' })).not.toBeInTheDocument();
-    await advance(799);
+    await advance(799 - firstFrame);
     expect(nearbyCards()).toBe(0);
     await advance(1);
     // 12 nearby cards and 10 top dishes, each with its heart.
@@ -197,7 +201,7 @@ describe('promo carousel', () => {
     const { container } = await setup();
     const pages: number[] = [currentDot(container)];
     for (let i = 0; i < 3; i++) {
-      await advance(4999);
+      await advance(4999 - (i === 0 ? firstFrame : 0));
       expect(currentDot(container)).toBe(pages.at(-1));
       await advance(1);
       pages.push(currentDot(container));

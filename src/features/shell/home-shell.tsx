@@ -22,11 +22,10 @@ import PersonRounded from '~icons/ic/round-person';
 import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
-import { easeOutCubic, elasticOut } from '../../core/motion/curves';
+import { elasticOut } from '../../core/motion/curves';
 import { useNav, usePageActive } from '../../core/motion/navigator';
 import { afterNextPaint } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
-import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { useIsDark, useIsTablet } from '../../core/theme/tokens';
@@ -75,16 +74,21 @@ export function HomeShell() {
     search.current?.selectCuisine(cuisine);
   }, []);
 
-  // The tab in view is built with the shell; the other four after its first frame, one per
-  // transition (each renders in slices and commits on its own), so opening the shell is not one
-  // long task. A tab chosen before its turn is built at once. From then on all five stay alive.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
-  const nextToBuild = tabs.findIndex((_, i) => !built.has(i));
+  // The shell's first frame has the bars and the tabs' frames only. The tab in view is built
+  // right after, in a transition (it renders in slices between frames), and the other four after
+  // its first frame, one per transition; so neither the tap that opens the shell nor any task after
+  // it renders all of it at once. A tab chosen before its turn is built at once. From then on all
+  // five stay alive.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const opening = built.size === 0;
+  if (!opening && !built.has(index)) setBuilt(new Set([...built, index]));
+  const nextToBuild = opening ? index : tabs.findIndex((_, i) => !built.has(i));
   useEffect(() => {
     if (nextToBuild < 0) return;
-    return afterNextPaint(() => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild]))));
-  }, [nextToBuild]);
+    const build = () => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild])));
+    if (opening) build();
+    else return afterNextPaint(build);
+  }, [nextToBuild, opening]);
 
   // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
   const screens = useMemo(
@@ -130,21 +134,17 @@ export function HomeShell() {
 }
 
 function FadeTab({ active, label, children }: { active: boolean; label: string; children: ReactNode }) {
-  const reduce = useReduceMotion();
   return (
     <TabActiveContext.Provider value={active}>
-      <m.section
+      <section
         className={cx(styles.tab, !active && styles.hiddenTab)}
         aria-label={label}
         aria-hidden={!active}
         // A scroller whose content cannot be focused is itself a tab stop; a hidden tab is none.
         tabIndex={active ? undefined : -1}
-        initial={false}
-        animate={{ opacity: active ? 1 : 0 }}
-        transition={{ duration: reduce ? 0 : 0.32, ease: easeOutCubic }}
       >
         {children}
-      </m.section>
+      </section>
     </TabActiveContext.Provider>
   );
 }
