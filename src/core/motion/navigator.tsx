@@ -2,13 +2,13 @@ import { m } from 'motion/react';
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -106,7 +106,7 @@ class StackController {
   /** The stack as the app knows it; `view` is what is rendered, lagging only inside a flight. */
   private entries: readonly Entry[];
   private view: readonly Entry[];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(urgent: boolean) => void>();
   private nextKey = 1;
   private layer: BackLayer | null = null;
   reduceMotion = false;
@@ -119,9 +119,12 @@ class StackController {
     this.view = this.entries;
   }
 
-  subscribe = (listener: () => void) => {
+  /** `urgent` is true for a change that must be in the DOM when the listener returns (a flight). */
+  subscribe = (listener: (urgent: boolean) => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   getSnapshot = () => this.view;
@@ -152,17 +155,18 @@ class StackController {
 
   private commit(flight?: Flight) {
     this.syncHistory();
-    const show = () => {
+    const show = (urgent: boolean) => {
       this.view = this.entries;
-      this.listeners.forEach((l) => l());
+      this.listeners.forEach((l) => l(urgent));
     };
     if (!flight) {
-      show();
+      show(false);
       return;
     }
     const root = document.documentElement;
     root.dataset.navFlight = flight;
-    const transition = document.startViewTransition(() => flushSync(show));
+    // The browser snapshots the new state as soon as this returns.
+    const transition = document.startViewTransition(() => flushSync(() => show(true)));
     transition.finished.finally(() => {
       if (root.dataset.navFlight === flight) delete root.dataset.navFlight;
     });
@@ -246,7 +250,19 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   const layer = useContext(BackLayerContext);
   const [controller] = useState(() => new StackController(initial));
   const reduce = useReduceMotion();
-  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // A change of the stack renders as a transition: the tap that pushes a page is done (and its
+  // press painted) before the new page renders, in slices between frames. A flight renders at once.
+  const [entries, setEntries] = useState(controller.getSnapshot);
+  useLayoutEffect(() => {
+    const show = (urgent: boolean) => {
+      const next = controller.getSnapshot();
+      if (urgent) setEntries(next);
+      else startTransition(() => setEntries(next));
+    };
+    const unsubscribe = controller.subscribe(show);
+    show(true);
+    return unsubscribe;
+  }, [controller]);
 
   useLayoutEffect(() => {
     controller.reduceMotion = reduce;

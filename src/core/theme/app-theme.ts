@@ -1,4 +1,4 @@
-/** The app's eighteen colour roles, as '#rrggbb' strings, in the design's field order. */
+/** The app's eighteen colour roles, as '#rrggbb' strings, in their fixed field order. */
 export interface AppPalette {
   readonly bg: string;
   readonly surface: string;

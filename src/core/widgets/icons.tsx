@@ -56,7 +56,7 @@ export type IconSource = IconName | IconComponent | ReactElement<SVGProps<SVGSVG
 interface IconProps {
   /** A registered name, an icon component imported from `~icons/ic/…`, or an element such as `<HomeRounded />`. */
   name: IconSource;
-  /** Side of the icon box in px; the design's default icon size is 22. */
+  /** Side of the icon box in px; the app's default icon size is 22. */
   size?: number;
   className?: string;
   style?: CSSProperties;

@@ -37,6 +37,8 @@ describe('SplashScreen', () => {
     expect(painted).toHaveAttribute('data-leaving');
     expect(painted.isConnected).toBe(true);
     await advance(1000);
+    // The splash page goes with the stack's next render, and the picture a timer tick after it.
+    await advance(0);
     expect(painted.isConnected).toBe(false);
   });
 
