@@ -227,9 +227,11 @@ export const method = `## How the browser figures are measured
   records when the page sets \`window.__mapPaintTimes\`.
 - **Taps**: Event Timing (\`durationThreshold\` 16, buffered); each figure is the largest duration among the
   interactions its taps started (0 means below 16 ms).
-- **Heap**: on Playwright's clock with reduced motion: 3 warm-up cycles, then 20 of restaurant → dish → add → basket →
-  checkout → place → the 40 s run → rating → "Done", forced garbage collection before each sample. Every placed order
-  adds a row to the kept-alive Orders tab, so part of the growth is the order history; its row says how much.
+- **Heap**: on Playwright's clock with reduced motion: 10 warm-up cycles, then 20 of restaurant → dish → add → basket →
+  checkout → place → the 40 s run → rating → "Done", forced garbage collection before each sample. The warm-up is
+  long because V8 keeps compiling the app's code hotter for several cycles: after 3 warm-up cycles a heap snapshot
+  diff put 1.31 of 1.50 MB of growth in compiled code. Every placed order adds a row to the kept-alive Orders tab
+  (a card is built only once it has been scrolled near); the row below says how many nodes that is.
 - \`node scripts/bench/profile.mjs <load|home|carousel|menu|tracking|taps>\` profiles one scenario on an unminified
   build and lists every task over 50 ms with the source modules that ran in it and the layouts it forced.
 `;

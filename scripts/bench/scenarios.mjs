@@ -152,7 +152,7 @@ async function heapSample(page, cdp) {
 }
 
 /** Warm-up, then `cycles` orders placed and tracked to the door on the fake clock, reduced motion. */
-export async function heapCycles(browser, photo, url, { warmUp = 3, cycles = 20 } = {}) {
+export async function heapCycles(browser, photo, url, { warmUp = 10, cycles = 20 } = {}) {
   const context = await openContext(browser, photo, { reducedMotion: 'reduce' });
   try {
     const page = await context.newPage();

@@ -11,6 +11,7 @@ import { useLifetime } from '../../core/platform/timers';
 import { useScope, useStore, type CartStore } from '../../core/state/app-scope';
 import { AppButton, SectionHeader } from '../../core/widgets/buttons';
 import { BottomSpace, Skeleton, SurfaceCard } from '../../core/widgets/common';
+import { LazyCell } from '../../core/widgets/lazy-cell';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Order } from '../../data/models';
@@ -96,9 +97,12 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
       <div className={styles.column} aria-busy={past ? undefined : true}>
         {past
           ? past.map((order, i) => (
-              <Reveal key={orderKey(order)} index={i} className={styles.lazy}>
-                <PastCard order={order} onReorder={onReorder} />
-              </Reveal>
+              // The history only grows: a card is built once it has come near the viewport.
+              <LazyCell key={orderKey(order)} className={styles.pastCell}>
+                <Reveal index={i % 6}>
+                  <PastCard order={order} onReorder={onReorder} />
+                </Reveal>
+              </LazyCell>
             ))
           : [0, 1, 2].map((i) => <Skeleton key={i} height={150} radius={24} />)}
       </div>

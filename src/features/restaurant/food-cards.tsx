@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import AddRounded from '~icons/ic/round-add';
 import EcoRounded from '~icons/ic/round-eco';
 import FavoriteBorderRounded from '~icons/ic/round-favorite-border';
@@ -10,12 +10,13 @@ import ScheduleRounded from '~icons/ic/round-schedule';
 import StarRounded from '~icons/ic/round-star';
 import WhatshotRounded from '~icons/ic/round-whatshot';
 import { elasticOut } from '../../core/motion/curves';
-import { useNav, usePageActive } from '../../core/motion/navigator';
+import { useNav } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { useWindowWidth } from '../../core/theme/tokens';
 import { Skeleton } from '../../core/widgets/common';
+import { LazyCell } from '../../core/widgets/lazy-cell';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Dish, type Restaurant } from '../../data/models';
@@ -264,7 +265,7 @@ export function DishGrid({ dishes }: { dishes: readonly Dish[] }) {
   return (
     <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {dishes.map((dish, i) => (
-        <LazyCell key={dish.id}>
+        <LazyCell key={dish.id} className={styles.cellBox}>
           <Reveal index={i % columns} className={styles.gridCell}>
             <DishCard dish={dish} showRestaurant />
           </Reveal>
@@ -272,50 +273,6 @@ export function DishGrid({ dishes }: { dishes: readonly Dish[] }) {
       ))}
     </div>
   );
-}
-
-// Builds a grid cell once it comes near the viewport, so its entry plays where the user sees it.
-// A cell on a covered page waits unwatched: a watched cell is measured on every frame that moves
-// anything, and the page on top may animate for long (tracking).
-function LazyCell({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const active = usePageActive();
-  const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = ref.current;
-    if (shown || !active || !el) return;
-    return whenNearViewport(el, () => setShown(true));
-  }, [shown, active]);
-  return (
-    <div ref={ref} className={styles.cellBox}>
-      {shown ? children : null}
-    </div>
-  );
-}
-
-// One observer for every waiting cell; each cell is dropped from it as soon as it has been seen.
-const waiting = new Map<Element, () => void>();
-let nearViewport: IntersectionObserver | undefined;
-
-function whenNearViewport(el: Element, onNear: () => void): () => void {
-  nearViewport ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        const callback = entry.isIntersecting ? waiting.get(entry.target) : undefined;
-        if (!callback) continue;
-        waiting.delete(entry.target);
-        nearViewport?.unobserve(entry.target);
-        callback();
-      }
-    },
-    { rootMargin: '0px 0px 120px 0px' },
-  );
-  waiting.set(el, onNear);
-  nearViewport.observe(el);
-  return () => {
-    waiting.delete(el);
-    nearViewport?.unobserve(el);
-  };
 }
 
 /** The vegetarian leaf and the spicy flame of a dish; empty when it is neither. */
