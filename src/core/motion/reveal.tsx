@@ -1,6 +1,5 @@
-import { MotionGlobalConfig } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useReduceMotion } from './reduce-motion';
+import { useStillMotion } from './reduce-motion';
 import styles from './reveal.module.css';
 
 interface EntryProps {
@@ -25,18 +24,13 @@ export function popTiming(delay: number): Record<'--pop-delay', string> {
   return { '--pop-delay': `${delay}ms` };
 }
 
-/** Reduced motion (and the tests' switch for animations) shows entries in place at once. */
-function useStill(): boolean {
-  return useReduceMotion() || (MotionGlobalConfig.skipAnimations ?? false);
-}
-
 /**
  * Staggered entry of a list item or section: waits 55 ms × index, then fades and rises by `dy` ×
  * its height over 520 ms ease-out cubic, once per mount. A CSS animation: mounting a feed of them
  * costs no script per entry.
  */
 export function Reveal({ index = 0, dy = 0.12, className, style, children }: RevealProps) {
-  const still = useStill();
+  const still = useStillMotion();
   return (
     <div
       className={still ? className : [styles.reveal, className].filter(Boolean).join(' ')}
@@ -54,7 +48,7 @@ interface PopProps extends EntryProps {
 
 /** Pop-in of badges and confirmations: after `delay` ms, a 320 ms linear fade with a 0.6 → 1 scale over 520 ms ease-out back. */
 export function Pop({ delay = 0, className, style, children }: PopProps) {
-  const still = useStill();
+  const still = useStillMotion();
   return (
     <div
       className={still ? className : [styles.pop, className].filter(Boolean).join(' ')}

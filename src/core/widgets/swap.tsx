@@ -1,6 +1,5 @@
-import { MotionGlobalConfig } from 'motion/react';
 import { useEffect, useState } from 'react';
-import { useReduceMotion } from '../motion/reduce-motion';
+import { useStillMotion } from '../motion/reduce-motion';
 import styles from './swap.module.css';
 
 interface Layer {
@@ -21,7 +20,7 @@ interface Layers {
  * dropped. Reduced motion (and the tests' switch for animations) swaps at once.
  */
 function useSwapLayers(text: string, durationMs: number) {
-  const still = useReduceMotion() || MotionGlobalConfig.skipAnimations;
+  const still = useStillMotion();
   const [layers, setLayers] = useState<Layers>(() => ({ current: { text, id: 0, at: -Infinity }, leaving: [] }));
   if (layers.current.text !== text) {
     const now = performance.now();

@@ -11,7 +11,10 @@ import { HomeScreen } from './home-screen';
 
 const motion = vi.hoisted(() => ({ reduce: false }));
 
-vi.mock('../../core/motion/reduce-motion', () => ({ useReduceMotion: () => motion.reduce }));
+vi.mock('../../core/motion/reduce-motion', () => ({
+  useReduceMotion: () => motion.reduce,
+  useStillMotion: () => motion.reduce,
+}));
 vi.mock('../restaurant/dish-sheet', () => ({ useOpenDish: () => () => Promise.resolve() }));
 vi.mock('../restaurant/restaurant-screen', () => ({
   RestaurantScreen: function Menu({ restaurant, heroTag }: { restaurant: Restaurant; heroTag: string }) {
