@@ -97,6 +97,20 @@ describe('HomeShell', () => {
     expect(current()).toBe('Home');
   });
 
+  it('answers a tap with the bar at once and shows the tab once that frame is painted', async () => {
+    await setup();
+    const hidden = (name: string) => document.querySelector(`section[aria-label="${name}"]`)!.getAttribute('aria-hidden');
+    fireEvent.click(tab('Orders'));
+    expect(current()).toBe('Orders');
+    expect([hidden('Home'), hidden('Orders')]).toEqual(['false', 'true']);
+
+    // A second tap before that frame wins; the first tab is never shown.
+    fireEvent.click(tab('Saved'));
+    await advance(40);
+    expect(current()).toBe('Saved');
+    expect([hidden('Home'), hidden('Orders'), hidden('Saved')]).toEqual(['true', 'true', 'false']);
+  });
+
   it('opens Search with the chosen cuisine, or with none from the search entry', async () => {
     await setup();
     fireEvent.click(screen.getByRole('button', { name: 'Dumplings' }));

@@ -62,17 +62,35 @@ function cx(...names: (string | false | undefined)[]) {
 
 /** The main frame once signed in: five tabs kept alive, the tab bar or side rail, and the floating basket. */
 export function HomeShell() {
+  // The tab chosen in the bar, and the tab on screen. A tap answers in its own frame with the bar
+  // alone; the chosen tab comes into view in a transition once that frame is painted, so the tap is
+  // not held up while a whole tab is rendered, styled, laid out and painted.
   const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState(0);
+  const pendingShow = useRef<() => void>(undefined);
   const search = useRef<SearchScreenHandle>(null);
   const isTablet = useIsTablet();
   const { cart } = useScope();
 
-  const go = useCallback((i: number) => setIndex(i), []);
+  const go = useCallback((i: number) => {
+    pendingShow.current?.();
+    setIndex(i);
+    pendingShow.current = afterNextPaint(() => {
+      pendingShow.current = undefined;
+      startTransition(() => setShown(i));
+    });
+  }, []);
   const openCuisine = useCallback((cuisine?: string) => {
-    // Search may not be built yet (see below): build it now, so it can take the cuisine.
-    flushSync(() => setIndex(1));
+    // Search may not be built yet (see below): build and show it now, so it can take the cuisine.
+    pendingShow.current?.();
+    pendingShow.current = undefined;
+    flushSync(() => {
+      setIndex(1);
+      setShown(1);
+    });
     search.current?.selectCuisine(cuisine);
   }, []);
+  useEffect(() => () => pendingShow.current?.(), []);
 
   // The shell's first frame has the bars and the tabs' frames only. The tab in view is built
   // right after, in a transition (it renders in slices between frames), and the other four after
@@ -81,8 +99,8 @@ export function HomeShell() {
   // five stay alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const opening = built.size === 0;
-  if (!opening && !built.has(index)) setBuilt(new Set([...built, index]));
-  const nextToBuild = opening ? index : tabs.findIndex((_, i) => !built.has(i));
+  if (!opening && !built.has(shown)) setBuilt(new Set([...built, shown]));
+  const nextToBuild = opening ? shown : tabs.findIndex((_, i) => !built.has(i));
   useEffect(() => {
     if (nextToBuild < 0) return;
     const build = () => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild])));
@@ -102,7 +120,7 @@ export function HomeShell() {
     [go, openCuisine],
   );
 
-  const basketShown = isTablet || index < 3;
+  const basketShown = isTablet || shown < 3;
   // Behind a pushed page the shell waits with the basket's state until it is back on top.
   const hasItems = useStoreSelector(cart, (c) => c.count > 0, !usePageActive());
   const basketUp = basketShown && hasItems;
@@ -114,7 +132,7 @@ export function HomeShell() {
       {isTablet ? <SideRail selected={index} onSelect={go} /> : null}
       <div className={styles.stack}>
         {screens.map((screen, i) => (
-          <FadeTab key={i} active={i === index} label={tabs[i]!.label}>
+          <FadeTab key={i} active={i === shown} label={tabs[i]!.label}>
             {built.has(i) ? screen : null}
           </FadeTab>
         ))}
