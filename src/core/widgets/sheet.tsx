@@ -101,7 +101,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
           data-hidden={hidden || undefined}
           style={{ maxWidth }}
           initial={reduce ? false : { y: '100%' }}
-          animate={{ y: exit ? '100%' : 0 }}
+          animate={{ y: exit ? '100%' : '0%' }}
           transition={
             exit
               ? { duration: SHEET_EXIT_MS / 1000, ease: easeIn }

@@ -89,11 +89,13 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
       }
     }
     haptics.mediumImpact();
-    cart.add(dish, options, quantity, note.trim());
     close();
-    // The confirmation follows in the task after the frame that shows the basket changed, so the
-    // tap's own frame is only the basket and the sheet starting to leave.
+    // The tap's own frame is only the sheet starting to leave. The basket and everything that shows
+    // it (the floating basket, the dish's count) change in the task after that frame is painted,
+    // with the confirmation.
+    const line = { options, quantity, note: note.trim() };
     afterNextPaint(() => {
+      cart.add(dish, line.options, line.quantity, line.note);
       snack.hideCurrent();
       snack.show({
         message: `${quantity}\u00d7 ${dish.name} added to your basket`,
