@@ -1,5 +1,18 @@
 import { AnimatePresence, m } from 'motion/react';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+  type RefObject,
+  type SVGProps,
+} from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import DirectionsWalkRounded from '~icons/ic/round-directions-walk';
@@ -52,7 +65,6 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
 
   const [menu, setMenu] = useState<readonly Dish[] | null>(null);
   const [delivery, setDelivery] = useState(true);
-  const [active, setActive] = useState(0);
   const categories = useMemo(() => (menu ? categoriesOf(menu) : []), [menu]);
 
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -66,6 +78,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   const chipRowRef = useRef<HTMLElement>(null);
   const sectionRefs = useRef<(HTMLElement | null)[]>([]);
   const chipRefs = useRef<(HTMLElement | null)[]>([]);
+  const stripHandle = useRef<CategoryStripHandle>(null);
   // Scroll state lives here, not in React state: it changes every frame.
   const spy = useRef({ active: 0, jumping: false, restingAt: null as number | null, jump: null as Tween | null });
   const chipTween = useRef<Tween | null>(null);
@@ -93,7 +106,12 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     const row = chipRowRef.current;
     const chip = chipRefs.current[index];
     if (!row || !chip) return;
-    const target = centredChipOffset(chip.offsetLeft, chip.offsetWidth, row.clientWidth, row.scrollWidth - row.clientWidth);
+    const target = centredChipOffset(
+      chip.offsetLeft,
+      chip.offsetWidth,
+      row.clientWidth,
+      row.scrollWidth - row.clientWidth,
+    );
     chipTween.current?.cancel();
     chipTween.current = tweenScroll(row.scrollLeft, target, reduceRef.current ? 0 : 320, (v) => {
       row.scrollLeft = v;
@@ -103,44 +121,47 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   const selectCategory = useCallback(
     (index: number) => {
       spy.current.active = index;
-      setActive(index);
+      stripHandle.current?.select(index);
       revealChip(index);
     },
     [revealChip],
   );
 
-  const jumpTo = (index: number) => {
-    const scroller = scrollerRef.current;
-    const heading = sectionRefs.current[index];
-    if (!scroller || !heading) return;
-    haptics.selectionClick();
-    selectCategory(index);
-    const origin = scroller.getBoundingClientRect().top;
-    const target = jumpTarget(
-      scroller.scrollTop,
-      heading.getBoundingClientRect().top - origin,
-      pinnedBottom(barRef.current),
-      scroller.scrollHeight - scroller.clientHeight,
-    );
-    const state = spy.current;
-    state.jump?.cancel();
-    state.jumping = true;
-    state.restingAt = null;
-    state.jump = tweenScroll(
-      scroller.scrollTop,
-      target,
-      reduceRef.current ? 0 : 520,
-      (v) => {
-        scroller.scrollTop = v;
-      },
-      () => {
-        state.jumping = false;
-        state.jump = null;
-        // The scroll event of the last frame arrives after this: it must not move the chip.
-        state.restingAt = scroller.scrollTop;
-      },
-    );
-  };
+  const jumpTo = useCallback(
+    (index: number) => {
+      const scroller = scrollerRef.current;
+      const heading = sectionRefs.current[index];
+      if (!scroller || !heading) return;
+      haptics.selectionClick();
+      selectCategory(index);
+      const origin = scroller.getBoundingClientRect().top;
+      const target = jumpTarget(
+        scroller.scrollTop,
+        heading.getBoundingClientRect().top - origin,
+        pinnedBottom(barRef.current),
+        scroller.scrollHeight - scroller.clientHeight,
+      );
+      const state = spy.current;
+      state.jump?.cancel();
+      state.jumping = true;
+      state.restingAt = null;
+      state.jump = tweenScroll(
+        scroller.scrollTop,
+        target,
+        reduceRef.current ? 0 : 520,
+        (v) => {
+          scroller.scrollTop = v;
+        },
+        () => {
+          state.jumping = false;
+          state.jump = null;
+          // The scroll event of the last frame arrives after this: it must not move the chip.
+          state.restingAt = scroller.scrollTop;
+        },
+      );
+    },
+    [selectCategory],
+  );
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -312,7 +333,14 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       <div ref={scrollerRef} className={styles.scroller}>
         <div ref={photoRef} className={styles.header}>
           <div ref={photoLayerRef} className={styles.photo}>
-            <NetImage url={unsplash(restaurant.imageId, 1400)} radius={0} hero={heroTag} eager className={styles.image} alt="" />
+            <NetImage
+              url={unsplash(restaurant.imageId, 1400)}
+              radius={0}
+              hero={heroTag}
+              eager
+              className={styles.image}
+              alt=""
+            />
             <div className={styles.gradient} />
           </div>
         </div>
@@ -321,21 +349,14 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
             <Info restaurant={restaurant} delivery={delivery} onDelivery={setDelivery} />
           </ContentWidth>
           {categories.length > 0 && (
-            <div ref={stripRef} className={styles.strip} data-pinned="false">
-              <nav ref={chipRowRef} className={styles.chips} aria-label="Menu categories">
-                {categories.map((category, i) => (
-                  <span
-                    key={category}
-                    ref={(el) => {
-                      chipRefs.current[i] = el;
-                    }}
-                    className={styles.chip}
-                  >
-                    <AppChip label={category} selected={i === active} onTap={() => jumpTo(i)} />
-                  </span>
-                ))}
-              </nav>
-            </div>
+            <CategoryStrip
+              ref={stripHandle}
+              categories={categories}
+              onJump={jumpTo}
+              stripRef={stripRef}
+              chipRowRef={chipRowRef}
+              chipRefs={chipRefs}
+            />
           )}
           {menu === null ? (
             <div className={styles.skeletons} aria-label="Loading the menu">
@@ -356,6 +377,50 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     </main>
   );
 }
+
+interface CategoryStripHandle {
+  select(index: number): void;
+}
+
+interface CategoryStripProps {
+  categories: readonly string[];
+  onJump: (index: number) => void;
+  stripRef: RefObject<HTMLDivElement | null>;
+  chipRowRef: RefObject<HTMLElement | null>;
+  chipRefs: RefObject<(HTMLElement | null)[]>;
+  ref: Ref<CategoryStripHandle>;
+}
+
+// The selected chip is this strip's own state: a tap on a chip and the scroll-spy re-render the
+// strip, not the screen around it.
+const CategoryStrip = memo(function CategoryStrip({
+  categories,
+  onJump,
+  stripRef,
+  chipRowRef,
+  chipRefs,
+  ref,
+}: CategoryStripProps) {
+  const [active, setActive] = useState(0);
+  useImperativeHandle(ref, () => ({ select: setActive }), []);
+  return (
+    <div ref={stripRef} className={styles.strip} data-pinned="false">
+      <nav ref={chipRowRef} className={styles.chips} aria-label="Menu categories">
+        {categories.map((category, i) => (
+          <span
+            key={category}
+            ref={(el) => {
+              chipRefs.current[i] = el;
+            }}
+            className={styles.chip}
+          >
+            <AppChip label={category} selected={i === active} onTap={() => onJump(i)} />
+          </span>
+        ))}
+      </nav>
+    </div>
+  );
+});
 
 /** The bottom edge of the pinned parts (toolbar with the status bar, then the strip), from the screen's top. */
 function pinnedBottom(bar: HTMLElement | null): number {
