@@ -71,12 +71,30 @@ export function afterNextPaint(run: () => void): () => void {
 }
 
 /**
- * False for a component's first frame, then true (set in a transition, a frame later): a screen
- * renders what is below its first screenful behind it, so opening the screen is two short frames
- * instead of one long one. Put only content below the rest behind it, so nothing moves when it comes.
+ * Runs `run` once the main thread is idle (after what is rendering in slices has finished), or
+ * after `timeoutMs` at the latest: for work that must not compete with what is on screen. Returns
+ * the way to cancel it.
  */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
-  return painted;
+export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * How many of `count` stages a screen shows: none in its first frame, then one more after each
+ * painted frame, each set in a transition. A screen renders what is below its first screenful in
+ * stages behind it, so opening it is several short frames instead of one long one. Put only content
+ * below the rest behind a stage, so nothing on screen moves when it comes.
+ */
+export function useFrameStages(count: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= count) return;
+    return afterNextPaint(() => startTransition(() => setStage((s) => Math.min(count, s + 1))));
+  }, [stage, count]);
+  return stage;
 }

@@ -71,8 +71,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** What `setup` lets pass, so the rows below the top of the feed are there. */
-const firstFrame = 17;
+/** What `setup` lets pass, so the rows below the top of the feed are there (one a frame). */
+const rowFrames = 4;
+const firstFrame = rowFrames * 17;
 
 async function setup({ active = true } = {}) {
   const repository = new MockFoodRepository();
@@ -85,8 +86,8 @@ async function setup({ active = true } = {}) {
     </TabActiveContext.Provider>,
     { scope: createAppScope({ repository }) },
   );
-  // The rows below the top of the feed come a frame later.
-  await advance(firstFrame);
+  // The rows below the top of the feed come one a frame.
+  for (let frame = 0; frame < rowFrames; frame++) await advance(17);
   return { ...result, nearby, onCuisine, onSearch };
 }
 

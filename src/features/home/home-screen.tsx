@@ -8,7 +8,7 @@ import TuneRounded from '~icons/ic/round-tune';
 import { useNav } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
-import { useAfterFirstPaint, useLifetime } from '../../core/platform/timers';
+import { useFrameStages, useLifetime } from '../../core/platform/timers';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { useIsTablet } from '../../core/theme/tokens';
 import { CircleIconButton, CountBadge, SectionHeader } from '../../core/widgets/buttons';
@@ -61,9 +61,9 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
   const root = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const refreshing = usePullToRefresh(root, indicator, load);
-  // The rows from the cuisines down come a frame after the top of the feed: they are added below
-  // it, so nothing on screen moves, and neither frame styles and lays out the whole feed.
-  const below = useAfterFirstPaint();
+  // The rows from the cuisines down come after the top of the feed, one per frame: each is added
+  // below what is there, so nothing on screen moves, and no frame styles and lays out the whole feed.
+  const rows = useFrameStages(4);
 
   const openPromo = (promo: Promo) => {
     const restaurant = MockData.restaurant(promo.restaurantId);
@@ -88,18 +88,30 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
       <Reveal index={3}>
         <PromoCarousel onOpen={openPromo} />
       </Reveal>
-      {below ? (
+      {rows >= 1 && (
         <>
           <SectionHeader title="Cuisines" action="See all" onAction={onSearch} />
           <Cuisines onTap={onCuisine} />
+        </>
+      )}
+      {rows >= 2 && (
+        <>
           <SectionHeader title="Restaurants near you" action="See all" onAction={onSearch} />
           <NearbyRow restaurants={nearby} />
+        </>
+      )}
+      {rows >= 3 && (
+        <>
           <SectionHeader title="Order again" />
           <OrderAgain />
+        </>
+      )}
+      {rows >= 4 && (
+        <>
           <SectionHeader title="Top dishes this week" />
           {dishes ? <DishGrid dishes={dishes} /> : <DishGridSkeleton />}
         </>
-      ) : null}
+      )}
       <BottomSpace />
     </div>
   );

@@ -82,11 +82,11 @@ afterEach(() => {
 });
 
 describe('HomeShell', () => {
-  it('starts on Home, builds the other tabs one per frame after it, and switches tabs from the bar', async () => {
+  it('starts on Home, builds the other tabs one at a time after it, and switches tabs from the bar', async () => {
     await setup();
     expect(current()).toBe('Home');
     expect(screen.queryByRole('button', { name: 'Orders, paused', hidden: true })).toBeNull();
-    for (let frame = 0; frame < 4; frame++) await advance(20);
+    for (let tab = 0; tab < 4; tab++) await advance(250);
     // Orders exists before it is first visited, told that it is not shown.
     expect(screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[aria-hidden="true"]')).not.toBeNull();
 

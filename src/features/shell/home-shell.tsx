@@ -24,7 +24,7 @@ import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import { elasticOut } from '../../core/motion/curves';
 import { useNav, usePageActive } from '../../core/motion/navigator';
-import { afterNextPaint } from '../../core/platform/timers';
+import { afterNextPaint, whenIdle } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
@@ -93,10 +93,9 @@ export function HomeShell() {
   useEffect(() => () => pendingShow.current?.(), []);
 
   // The shell's first frame has the bars and the tabs' frames only. The tab in view is built
-  // right after, in a transition (it renders in slices between frames), and the other four after
-  // its first frame, one per transition; so neither the tap that opens the shell nor any task after
-  // it renders all of it at once. A tab chosen before its turn is built at once. From then on all
-  // five stay alive.
+  // right after, in a transition (it renders in slices between frames); the other four are built
+  // one at a time, each once the main thread is idle, so they never hold up what the tab in view
+  // still renders. A tab chosen before its turn is built at once. From then on all five stay alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const opening = built.size === 0;
   if (!opening && !built.has(shown)) setBuilt(new Set([...built, shown]));
@@ -105,7 +104,7 @@ export function HomeShell() {
     if (nextToBuild < 0) return;
     const build = () => startTransition(() => setBuilt((b) => new Set([...b, nextToBuild])));
     if (opening) build();
-    else return afterNextPaint(build);
+    else return whenIdle(build);
   }, [nextToBuild, opening]);
 
   // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
