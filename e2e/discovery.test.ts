@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
-import { button, openRestaurant, restaurantNames } from './support/order-flow';
+import { button, openRestaurant, restaurantNames, tickUntilShown } from './support/order-flow';
 
 afterAll(closeBrowser);
 
@@ -55,8 +55,14 @@ async function photoStatuses(page: Page) {
       }
       return counts;
     });
-  await expect.poll(async () => (await count()).loading ?? 0).toBe(0);
-  return count();
+  let counts: Record<string, number> = {};
+  await expect
+    .poll(async () => {
+      counts = await count();
+      return counts.loading ?? 0;
+    })
+    .toBe(0);
+  return counts;
 }
 
 describe('finding food', () => {
@@ -68,6 +74,9 @@ describe('finding food', () => {
     const { page } = app;
     await signInToHome(page);
     await tick(page, 800);
+    // The feed's rows below its top come one a frame; the nearby restaurants once they have arrived.
+    await tickUntilShown(page, page.getByRole('heading', { name: 'Top dishes this week' }));
+    await tickUntilShown(page, button(page, 'Green Bowl Co.').first());
     const home = await photoStatuses(page);
     for (const shown of Object.keys(home)) expect(statuses).toContain(shown);
     expect(statuses.reduce((n, s) => n + (home[s] ?? 0), 0)).toBeGreaterThanOrEqual(3);
