@@ -93,9 +93,9 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
     // The tap's own frame is only the sheet starting to leave. The basket and everything that shows
     // it (the floating basket, the dish's count) change in the task after that frame is painted,
     // with the confirmation.
-    const line = { options, quantity, note: note.trim() };
+    const trimmedNote = note.trim();
     afterNextPaint(() => {
-      cart.add(dish, line.options, line.quantity, line.note);
+      cart.add(dish, options, quantity, trimmedNote);
       snack.hideCurrent();
       snack.show({
         message: `${quantity}\u00d7 ${dish.name} added to your basket`,
