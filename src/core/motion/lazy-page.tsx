@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { whenIdle } from '../platform/timers';
 import styles from './lazy-page.module.css';
 
 export type LazyPage<P> = ((props: P) => JSX.Element) & {
@@ -43,7 +44,5 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 export function preloadWhenIdle(...all: Pick<LazyPage<never>, 'preload' | 'loaded'>[]) {
   const pages = all.filter((page) => !page.loaded);
   if (pages.length === 0) return;
-  const run = () => pages.forEach((page) => void page.preload().catch(() => undefined));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  whenIdle(() => pages.forEach((page) => void page.preload().catch(() => undefined)));
 }
