@@ -128,9 +128,12 @@ describe('Navigator', () => {
     expect(frameOf('Fresh')).not.toHaveAttribute('inert');
     expect(frameOf('B')).toHaveAttribute('inert');
     await advance(520);
+    // Out of the layout first, then out of the DOM once that frame is painted.
+    expect(frameOf('B').className).toContain('gone');
+    expect(nav.canPop).toBe(expected.length > 1);
+    await advance(20);
     const names = screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
     expect(names).toEqual(expected);
-    expect(nav.canPop).toBe(expected.length > 1);
   });
 
   it('gives back the history entry of a page it pops, even when a push follows at once', async () => {

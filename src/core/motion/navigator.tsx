@@ -76,7 +76,7 @@ export function heroStyle(tag: string): { viewTransitionName: string } {
   return { viewTransitionName: `hero-${safe}` };
 }
 
-type Phase = 'entering' | 'shown' | 'leaving';
+type Phase = 'entering' | 'shown' | 'leaving' | 'gone';
 
 interface Entry {
   readonly key: number;
@@ -202,12 +202,21 @@ class StackController {
   private entered(key: number) {
     const index = this.entries.findIndex((e) => e.key === key);
     if (index < 0) return;
-    const removed = this.entries.filter((e, i) => i < index && e.doomed);
-    this.entries = this.entries.filter((e, i) => !(i < index && e.doomed));
+    // The pages it replaces first leave the layout, in a frame of their own, and then the DOM
+    // (`drop`): taking a whole laid-out screen out of the DOM in one go is one long task.
+    this.entries = this.entries.map((e, i) => (i < index && e.doomed ? { ...e, phase: 'gone' } : e));
     this.update(key, (e) => (e.phase === 'entering' ? { ...e, phase: 'shown' } : e));
     this.commit();
-    removed.forEach((e) => e.settle(undefined));
   }
+
+  /** Takes a replaced page out of the DOM once the frame without it in the layout is painted. */
+  drop = (key: number) => {
+    const entry = this.entries.find((e) => e.key === key && e.phase === 'gone');
+    if (!entry) return;
+    this.update(key, () => null);
+    this.commit();
+    entry.settle(undefined);
+  };
 
   pop = (value?: unknown) => {
     const live = this.live();
@@ -298,7 +307,14 @@ export function Navigator({ initial }: { initial: ReactElement }) {
     <NavContext.Provider value={nav}>
       <div className={styles.stack} data-nav-stack="">
         {entries.map((entry, i) => (
-          <PageFrame key={entry.key} entry={entry} active={i === active} covered={i < coveredBelow} reduce={reduce} />
+          <PageFrame
+            key={entry.key}
+            entry={entry}
+            active={i === active}
+            covered={i < coveredBelow}
+            reduce={reduce}
+            drop={controller.drop}
+          />
         ))}
       </div>
     </NavContext.Provider>
@@ -311,18 +327,24 @@ interface PageFrameProps {
   /** An opaque page is fully in place above this one: it need not be painted. */
   covered: boolean;
   reduce: boolean;
+  drop: (key: number) => void;
 }
 
-const PageFrame = memo(function PageFrame({ entry, active, covered, reduce }: PageFrameProps) {
+const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop }: PageFrameProps) {
   const spec = routes[entry.route];
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
   usePageFocus(pageRef, interactive, entry.key !== 0);
   const leaving = entry.phase === 'leaving';
+  const gone = entry.phase === 'gone';
+  useEffect(() => {
+    if (gone) return afterNextPaint(() => drop(entry.key));
+  }, [gone, drop, entry.key]);
   const className = [
     styles.frame,
     active ? undefined : styles.inactive,
     covered || (leaving && reduce) ? styles.covered : undefined,
+    gone ? styles.gone : undefined,
   ]
     .filter(Boolean)
     .join(' ');

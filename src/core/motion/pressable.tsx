@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentPropsWithoutRef, type ElementType, type ReactNode, type Ref } from 'react';
+import { useRef, type ComponentPropsWithoutRef, type ElementType, type ReactNode, type Ref } from 'react';
 import { haptics } from '../platform/haptics';
 import styles from './pressable.module.css';
 
@@ -29,11 +29,17 @@ export function Pressable<E extends ElementType = 'button'>({
   ...rest
 }: PressableProps<E>) {
   const Component: ElementType = as ?? 'button';
-  const [pressed, setPressed] = useState(false);
+  const pressed = useRef(false);
   const cancelled = useRef(false);
   const enabled = onTap !== undefined;
 
-  const release = () => setPressed(false);
+  // The press is drawn by the stylesheet from `data-pressed`, set here without a render: the
+  // finger's down and up then cost the tap no React work.
+  const press = (el: HTMLElement, on: boolean) => {
+    if (pressed.current === on) return;
+    pressed.current = on;
+    el.dataset.pressed = String(on);
+  };
   const isButton = Component === 'button';
 
   return (
@@ -45,26 +51,26 @@ export function Pressable<E extends ElementType = 'button'>({
       {...rest}
       className={[styles.pressable, enabled ? '' : styles.inert, className].filter(Boolean).join(' ')}
       style={{ ...style, ['--press-scale' as string]: scale } as React.CSSProperties}
-      data-pressed={pressed}
-      onPointerDown={(e: React.PointerEvent) => {
+      data-pressed="false"
+      onPointerDown={(e: React.PointerEvent<HTMLElement>) => {
         rest.onPointerDown?.(e);
         if (!enabled || e.button !== 0) return;
         cancelled.current = false;
-        setPressed(true);
+        press(e.currentTarget, true);
       }}
-      onPointerUp={(e: React.PointerEvent) => {
+      onPointerUp={(e: React.PointerEvent<HTMLElement>) => {
         rest.onPointerUp?.(e);
-        release();
+        press(e.currentTarget, false);
       }}
-      onPointerLeave={(e: React.PointerEvent) => {
+      onPointerLeave={(e: React.PointerEvent<HTMLElement>) => {
         rest.onPointerLeave?.(e);
-        if (pressed) cancelled.current = true;
-        release();
+        if (pressed.current) cancelled.current = true;
+        press(e.currentTarget, false);
       }}
-      onPointerCancel={(e: React.PointerEvent) => {
+      onPointerCancel={(e: React.PointerEvent<HTMLElement>) => {
         rest.onPointerCancel?.(e);
         cancelled.current = true;
-        release();
+        press(e.currentTarget, false);
       }}
       onKeyDown={(e: React.KeyboardEvent) => {
         rest.onKeyDown?.(e);

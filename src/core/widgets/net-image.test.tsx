@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { heroStyle } from '../motion/navigator';
 import { NetImage } from './net-image';
 
@@ -7,18 +7,29 @@ const url = 'https://images.example/photo-1?w=300';
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
 describe('NetImage', () => {
-  it('shows a skeleton while loading, then the photo', () => {
-    const { container } = render(<NetImage url={url} radius={0} width={92} height={92} />);
+  it('shows a skeleton while loading, then the photo, and drops the skeleton once it has faded', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<NetImage url={url} radius={0} width={92} height={92} />);
     const img = container.querySelector('img')!;
     expect(img).toHaveAttribute('crossorigin', 'anonymous');
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).toHaveAttribute('alt', '');
-    expect(img).toHaveAttribute('data-shown', 'false');
-    expect(container.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    expect(box(container)).toHaveAttribute('data-status', 'loading');
+    const placeholder = container.querySelector('[aria-hidden="true"]')!;
+    expect(placeholder).not.toBeNull();
 
     fireEvent.load(img);
-    expect(img).toHaveAttribute('data-shown', 'true');
     expect(box(container)).toHaveAttribute('data-status', 'loaded');
+    // A later render leaves the arrival alone.
+    rerender(<NetImage url={url} radius={0} width={92} height={100} />);
+    expect(box(container)).toHaveAttribute('data-status', 'loaded');
+
+    fireEvent.transitionEnd(placeholder, { propertyName: 'opacity' });
+    expect(placeholder).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(20));
+    expect(placeholder).not.toBeInTheDocument();
+    expect(img).toBeInTheDocument();
+    vi.useRealTimers();
   });
 
   it('replaces a photo that fails with the image-not-supported box', () => {

@@ -1,6 +1,7 @@
 import ImageNotSupportedOutlined from '~icons/ic/outline-image-not-supported';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type TransitionEvent } from 'react';
 import { heroStyle } from '../motion/navigator';
+import { afterNextPaint } from '../platform/timers';
 import { Skeleton } from './common';
 import styles from './net-image.module.css';
 
@@ -46,13 +47,29 @@ function NetImageBox({
 }: NetImageProps) {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   const img = useRef<HTMLImageElement>(null);
+  const dropPlaceholder = useRef<() => void>(null);
 
   useLayoutEffect(() => {
     // Already decoded (memory cache, or back from another screen): show it without a fade.
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setStatus('cached');
   }, []);
+  useEffect(() => () => dropPlaceholder.current?.(), []);
+
+  // A photo's arrival is one attribute on its box, set without a render: a screenful of photos
+  // often lands in one task, and the stylesheet fades each photo in and its placeholder out.
+  const arrived = () => {
+    const el = box.current;
+    if (el?.dataset.status === 'loading') el.dataset.status = 'loaded';
+  };
+  // The placeholder has faded and left the layout (display: none at the end of its fade); it
+  // leaves the DOM, and with it the shimmer's watch, after that frame.
+  const faded = (e: TransitionEvent) => {
+    if (e.propertyName !== 'opacity' || e.target !== e.currentTarget || dropPlaceholder.current) return;
+    dropPlaceholder.current = afterNextPaint(() => setPlaceholderGone(true));
+  };
 
   const boxStyle: CSSProperties = {
     ...(hero ? heroStyle(hero) : null),
@@ -61,10 +78,9 @@ function NetImageBox({
     height: typeof height === 'number' ? `${height}px` : height,
     ...(radius !== 0 ? { borderRadius: radius } : null),
   };
-  const shown = status === 'loaded' || status === 'cached';
-
   return (
     <div
+      ref={box}
       className={[styles.box, radius !== 0 ? styles.clipped : '', className].filter(Boolean).join(' ')}
       style={boxStyle}
       data-status={status}
@@ -77,12 +93,7 @@ function NetImageBox({
       ) : (
         <>
           {status !== 'cached' && !placeholderGone ? (
-            <Skeleton
-              radius={0}
-              className={styles.placeholder}
-              style={shown ? { opacity: 0 } : undefined}
-              onTransitionEnd={shown ? () => setPlaceholderGone(true) : undefined}
-            />
+            <Skeleton radius={0} className={styles.placeholder} onTransitionEnd={faded} />
           ) : null}
           <img
             ref={img}
@@ -93,9 +104,7 @@ function NetImageBox({
             decoding="async"
             loading={eager ? 'eager' : 'lazy'}
             draggable={false}
-            data-shown={shown}
-            data-instant={status === 'cached'}
-            onLoad={() => setStatus((s) => (s === 'loading' ? 'loaded' : s))}
+            onLoad={arrived}
             onError={() => setStatus('error')}
           />
         </>

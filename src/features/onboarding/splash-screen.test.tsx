@@ -22,7 +22,9 @@ describe('SplashScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Onboarding' })).not.toBeInTheDocument();
     await advance(1);
     expect(screen.getByRole('heading', { name: 'Onboarding' })).toBeInTheDocument();
-    await advance(600);
+    // The onboarding is in place at 520 ms; the splash leaves the layout, then the DOM a frame later.
+    await advance(520);
+    await advance(20);
     expect(screen.queryByText('FOOD YOU LOVE, DELIVERED')).not.toBeInTheDocument();
   });
 
@@ -36,8 +38,9 @@ describe('SplashScreen', () => {
     await advance(1);
     expect(painted).toHaveAttribute('data-leaving');
     expect(painted.isConnected).toBe(true);
-    await advance(1000);
-    // The splash page goes with the stack's next render, and the picture a timer tick after it.
+    await advance(520);
+    // The splash page goes a frame after the onboarding is in place, and the picture a timer tick after it.
+    await advance(20);
     await advance(0);
     expect(painted.isConnected).toBe(false);
   });
