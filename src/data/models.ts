@@ -34,12 +34,31 @@ const float64Bits = new BigUint64Array(float64.buffer);
  */
 export function money(amount: number): string {
   if (!Number.isFinite(amount)) return `$${amount}`;
+  const quick = quickCents(amount);
+  if (quick !== undefined) {
+    const magnitude = Math.abs(quick);
+    return `$${quick < 0 ? '-' : ''}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
+  }
   const cents = roundToCents(amount);
   const negative = cents < 0n;
   const magnitude = negative ? -cents : cents;
   const dollars = magnitude / 100n;
   const rest = (magnitude % 100n).toString().padStart(2, '0');
   return `$${negative ? '-' : ''}${dollars}.${rest}`;
+}
+
+// Below 2^29 cents, amount × 100 in floating point is within 2^-25 of its exact value, so unless it
+// lies within 1e-7 of a half cent its nearest integer is the exact value's: no BigInt needed. Prices
+// are formatted on every render that shows them.
+const quickLimit = 2 ** 29;
+
+function quickCents(amount: number): number | undefined {
+  const scaled = amount * 100;
+  if (!(Math.abs(scaled) < quickLimit)) return undefined;
+  const below = Math.floor(scaled);
+  const fraction = scaled - below;
+  if (Math.abs(fraction - 0.5) < 1e-7) return undefined;
+  return fraction > 0.5 ? below + 1 : below;
 }
 
 /** The double as exact integer arithmetic: |x| = mantissa × 2^exponent, then x × 100 rounded half away from zero. */
