@@ -24,9 +24,10 @@ describe('NetImage', () => {
     rerender(<NetImage url={url} radius={0} width={92} height={100} />);
     expect(box(container)).toHaveAttribute('data-status', 'loaded');
 
-    fireEvent.transitionEnd(placeholder, { propertyName: 'opacity' });
+    // It fades for 1000 ms, then leaves the DOM.
+    act(() => vi.advanceTimersByTime(1000));
     expect(placeholder).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(20));
+    act(() => vi.advanceTimersByTime(100));
     expect(placeholder).not.toBeInTheDocument();
     expect(img).toBeInTheDocument();
     vi.useRealTimers();

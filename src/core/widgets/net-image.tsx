@@ -1,7 +1,6 @@
 import ImageNotSupportedOutlined from '~icons/ic/outline-image-not-supported';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type TransitionEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { heroStyle } from '../motion/navigator';
-import { afterNextPaint } from '../platform/timers';
 import { Skeleton } from './common';
 import styles from './net-image.module.css';
 
@@ -24,6 +23,9 @@ interface NetImageProps {
 }
 
 type Status = 'loading' | 'loaded' | 'cached' | 'error';
+
+/** The placeholder's fade-out once the photo has arrived (net-image.module.css). */
+const placeholderFadeMs = 1000;
 
 /**
  * A photo that covers its box: a skeleton while it loads, a 350 ms fade-in when it arrives, and a
@@ -59,16 +61,15 @@ function NetImageBox({
   useEffect(() => () => dropPlaceholder.current?.(), []);
 
   // A photo's arrival is one attribute on its box, set without a render: a screenful of photos
-  // often lands in one task, and the stylesheet fades each photo in and its placeholder out.
+  // often lands in one task, and the stylesheet fades each photo in and its placeholder out. The
+  // placeholder leaves the layout at the end of its fade (display: none), and the DOM, with the
+  // shimmer's watch, a little after that.
   const arrived = () => {
     const el = box.current;
-    if (el?.dataset.status === 'loading') el.dataset.status = 'loaded';
-  };
-  // The placeholder has faded and left the layout (display: none at the end of its fade); it
-  // leaves the DOM, and with it the shimmer's watch, after that frame.
-  const faded = (e: TransitionEvent) => {
-    if (e.propertyName !== 'opacity' || e.target !== e.currentTarget || dropPlaceholder.current) return;
-    dropPlaceholder.current = afterNextPaint(() => setPlaceholderGone(true));
+    if (el?.dataset.status !== 'loading') return;
+    el.dataset.status = 'loaded';
+    const timer = setTimeout(() => setPlaceholderGone(true), placeholderFadeMs + 100);
+    dropPlaceholder.current = () => clearTimeout(timer);
   };
 
   const boxStyle: CSSProperties = {
@@ -93,7 +94,7 @@ function NetImageBox({
       ) : (
         <>
           {status !== 'cached' && !placeholderGone ? (
-            <Skeleton radius={0} className={styles.placeholder} onTransitionEnd={faded} />
+            <Skeleton radius={0} className={styles.placeholder} />
           ) : null}
           <img
             ref={img}
