@@ -51,14 +51,14 @@ function NetImageBox({
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const img = useRef<HTMLImageElement>(null);
-  const dropPlaceholder = useRef<() => void>(null);
+  const cancelDrop = useRef<() => void>(null);
 
   useLayoutEffect(() => {
     // Already decoded (memory cache, or back from another screen): show it without a fade.
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setStatus('cached');
   }, []);
-  useEffect(() => () => dropPlaceholder.current?.(), []);
+  useEffect(() => () => cancelDrop.current?.(), []);
 
   // A photo's arrival is one attribute on its box, set without a render: a screenful of photos
   // often lands in one task, and the stylesheet fades each photo in and its placeholder out. The
@@ -69,7 +69,7 @@ function NetImageBox({
     if (el?.dataset.status !== 'loading') return;
     el.dataset.status = 'loaded';
     const timer = setTimeout(() => setPlaceholderGone(true), placeholderFadeMs + 100);
-    dropPlaceholder.current = () => clearTimeout(timer);
+    cancelDrop.current = () => clearTimeout(timer);
   };
 
   const boxStyle: CSSProperties = {
