@@ -22,7 +22,8 @@ interface NetImageProps {
   eager?: boolean;
 }
 
-type Status = 'loading' | 'loaded' | 'cached' | 'error';
+/** What is rendered; the box's `data-status` also says `loaded` once the photo has arrived. */
+type Status = 'loading' | 'cached' | 'error';
 
 /** The placeholder's fade-out once the photo has arrived (net-image.module.css). */
 const placeholderFadeMs = 1000;
