@@ -63,8 +63,7 @@ function NetImageBox({
 
   // A photo's arrival is one attribute on its box, set without a render: a screenful of photos
   // often lands in one task, and the stylesheet fades each photo in and its placeholder out. The
-  // placeholder leaves the layout at the end of its fade (display: none), and the DOM, with the
-  // shimmer's watch, a little after that.
+  // placeholder leaves the DOM, with the shimmer's watch, a little after its fade.
   const arrived = () => {
     const el = box.current;
     if (el?.dataset.status !== 'loading') return;

@@ -109,6 +109,9 @@ describe('HomeShell', () => {
     await advance(40);
     expect(current()).toBe('Saved');
     expect([hidden('Home'), hidden('Orders'), hidden('Saved')]).toEqual(['true', 'true', 'false']);
+    // Entry animations wait in every tab but the one shown.
+    const held = (name: string) => document.querySelector(`section[aria-label="${name}"]`)!.getAttribute('data-entries');
+    expect([held('Home'), held('Orders'), held('Saved')]).toEqual(['held', 'held', null]);
   });
 
   it('opens Search with the chosen cuisine, or with none from the search entry', async () => {

@@ -157,6 +157,8 @@ function FadeTab({ active, label, children }: { active: boolean; label: string; 
         className={cx(styles.tab, !active && styles.hiddenTab)}
         aria-label={label}
         aria-hidden={!active}
+        // Entry animations of a tab built out of sight play when it is first shown.
+        data-entries={active ? undefined : 'held'}
         // A scroller whose content cannot be focused is itself a tab stop; a hidden tab is none.
         tabIndex={active ? undefined : -1}
       >
