@@ -33,6 +33,18 @@ describe('NetImage', () => {
     vi.useRealTimers();
   });
 
+  it('shows a photo that arrives out of sight without a fade, and drops the skeleton soon after', () => {
+    vi.useFakeTimers();
+    const { container } = render(<NetImage url={url} radius={0} width={92} height={92} />);
+    const placeholder = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    placeholder.dataset.onscreen = 'false';
+    fireEvent.load(container.querySelector('img')!);
+    expect(box(container)).toHaveAttribute('data-status', 'cached');
+    act(() => vi.advanceTimersByTime(100));
+    expect(placeholder).not.toBeInTheDocument();
+    vi.useRealTimers();
+  });
+
   it('replaces a photo that fails with the image-not-supported box', () => {
     const { container } = render(<NetImage url={url} radius={18} width={92} height={92} alt="Margherita" />);
     fireEvent.error(container.querySelector('img')!);

@@ -22,7 +22,7 @@ interface NetImageProps {
   eager?: boolean;
 }
 
-/** What is rendered; the box's `data-status` also says `loaded` once the photo has arrived. */
+/** What is rendered; the box's `data-status` also says `loaded` (or `cached`, out of sight) once the photo has arrived. */
 type Status = 'loading' | 'cached' | 'error';
 
 /** The placeholder's fade-out once the photo has arrived (net-image.module.css). */
@@ -62,13 +62,16 @@ function NetImageBox({
   useEffect(() => () => cancelDrop.current?.(), []);
 
   // A photo's arrival is one attribute on its box, set without a render: a screenful of photos
-  // often lands in one task, and the stylesheet fades each photo in and its placeholder out. The
-  // placeholder leaves the DOM, with the shimmer's watch, a little after its fade.
+  // often lands in one task, and the stylesheet fades each photo in and its placeholder out. Out of
+  // sight (the placeholder's shimmer watch says so) the photo is simply there: the browser runs a
+  // fade it cannot see on the main thread, restyling the box on every frame for a second. The
+  // placeholder leaves the DOM, with its watch, a little after its fade.
   const arrived = () => {
     const el = box.current;
     if (el?.dataset.status !== 'loading') return;
-    el.dataset.status = 'loaded';
-    const timer = setTimeout(() => setPlaceholderGone(true), placeholderFadeMs + 100);
+    const seen = el.firstElementChild?.getAttribute('data-onscreen') === 'true';
+    el.dataset.status = seen ? 'loaded' : 'cached';
+    const timer = setTimeout(() => setPlaceholderGone(true), seen ? placeholderFadeMs + 100 : 100);
     cancelDrop.current = () => clearTimeout(timer);
   };
 
