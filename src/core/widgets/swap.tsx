@@ -130,3 +130,23 @@ export function ScaleSwap({ value, className, durationMs = 180, drawnOnly = fals
     />
   );
 }
+
+interface RiseSwapProps {
+  text: string;
+  className?: string;
+  durationMs?: number;
+}
+
+/** A large value that swaps by rising: the new one fades in from 30 % below while the old one sinks away (linear, 320 ms unless told). */
+export function RiseSwap({ text, className, durationMs = 320 }: RiseSwapProps) {
+  return (
+    <SwapText
+      text={text}
+      durationMs={durationMs}
+      className={className}
+      enter={styles.riseIn!}
+      leave={styles.sinkOut!}
+      drawnOnly={false}
+    />
+  );
+}

@@ -1,4 +1,4 @@
-import { AnimatePresence, m, useMotionValue, type MotionValue } from 'motion/react';
+import { m, useMotionValue, type MotionValue } from 'motion/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
@@ -10,7 +10,7 @@ import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
 import SoupKitchenRounded from '~icons/ic/round-soup-kitchen';
 import StorefrontRounded from '~icons/ic/round-storefront';
-import { easeOutBack, easeOutCubic } from '../../core/motion/curves';
+import { cssEaseOutCubic, easeOutBack } from '../../core/motion/curves';
 import { useNav } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop } from '../../core/motion/reveal';
@@ -26,6 +26,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Order, type OrderStage } from '../../data/models';
 import { CrossFade } from '../../core/widgets/cross-fade';
+import { RiseSwap } from '../../core/widgets/swap';
 import { formatTimeOfDay } from '../../core/platform/time-of-day';
 import { CourierCard, RateCard, useHelpSheet } from './courier-contact';
 import { useSheetScroll } from './sheet-scroll';
@@ -339,18 +340,7 @@ function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
 function BigValue({ text }: { text: string }) {
   return (
     <span className={styles.bigValue}>
-      <AnimatePresence initial={false}>
-        <m.span
-          key={text}
-          className={`t-display-medium ${styles.bigText}`}
-          initial={{ opacity: 0, y: '30%' }}
-          animate={{ opacity: 1, y: '0%' }}
-          exit={{ opacity: 0, y: '30%' }}
-          transition={{ duration: 0.32, ease: 'linear' }}
-        >
-          {text}
-        </m.span>
-      </AnimatePresence>
+      <RiseSwap text={text} className={`t-display-medium ${styles.bigText}`} />
     </span>
   );
 }
@@ -362,16 +352,34 @@ function StageBar({ stage }: { stage: OrderStage }) {
     <div className={styles.stageBar} role="img" aria-label={`Order status: ${stageBarLabel(stage)}`}>
       {barStages.map((segment) => (
         <div key={segment} className={styles.segment}>
-          <m.div
-            className={styles.segmentFill}
-            initial={false}
-            animate={{ width: `${segmentFill(segment, stage) * 100}%` }}
-            transition={{ duration: 0.52, ease: easeOutCubic }}
-          />
+          <SegmentFill fill={segmentFill(segment, stage)} />
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * One segment's fill, growing over 520 ms ease-out cubic when the stage moves on. The fill takes
+ * its new width at once and plays the way there as a horizontal scale from the left, which the
+ * compositor runs: the width follows the same curve, and the gradient spans the fill either way.
+ * Animating the width itself would lay the sheet out on every frame of it.
+ */
+function SegmentFill({ fill }: { fill: number }) {
+  const el = useRef<HTMLDivElement>(null);
+  const was = useRef(fill);
+  const reduce = useReduceMotion();
+  useLayoutEffect(() => {
+    const from = was.current;
+    was.current = fill;
+    const node = el.current;
+    if (reduce || from === fill || fill <= 0 || typeof node?.animate !== 'function') return;
+    node.animate([{ transform: `scaleX(${from / fill})` }, { transform: 'scaleX(1)' }], {
+      duration: 520,
+      easing: cssEaseOutCubic,
+    });
+  }, [fill, reduce]);
+  return <div ref={el} className={styles.segmentFill} style={{ width: `${fill * 100}%` }} />;
 }
 
 function CourierMarker() {
