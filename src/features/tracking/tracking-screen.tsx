@@ -368,17 +368,17 @@ function StageBar({ stage }: { stage: OrderStage }) {
 function SegmentFill({ fill }: { fill: number }) {
   const el = useRef<HTMLDivElement>(null);
   const was = useRef(fill);
-  const reduce = useReduceMotion();
+  // It plays under reduced motion too: nothing travels across the screen, the bar only fills.
   useLayoutEffect(() => {
     const from = was.current;
     was.current = fill;
     const node = el.current;
-    if (reduce || from === fill || fill <= 0 || typeof node?.animate !== 'function') return;
+    if (from === fill || fill <= 0 || typeof node?.animate !== 'function') return;
     node.animate([{ transform: `scaleX(${from / fill})` }, { transform: 'scaleX(1)' }], {
       duration: 520,
       easing: cssEaseOutCubic,
     });
-  }, [fill, reduce]);
+  }, [fill]);
   return <div ref={el} className={styles.segmentFill} style={{ width: `${fill * 100}%` }} />;
 }
 
