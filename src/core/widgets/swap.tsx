@@ -92,17 +92,19 @@ interface FadeSwapProps {
   text: string;
   className?: string;
   durationMs?: number;
+  /** The new value also rises in from 30 % below while the old one sinks away (a large figure). */
+  rise?: boolean;
 }
 
 /** A text that fades (linear, 320 ms unless told) to its new value over the old one. */
-export function FadeSwap({ text, className, durationMs = 320 }: FadeSwapProps) {
+export function FadeSwap({ text, className, durationMs = 320, rise = false }: FadeSwapProps) {
   return (
     <SwapText
       text={text}
       durationMs={durationMs}
       className={className}
-      enter={styles.fadeIn!}
-      leave={styles.fadeOut!}
+      enter={rise ? styles.riseIn! : styles.fadeIn!}
+      leave={rise ? styles.sinkOut! : styles.fadeOut!}
       drawnOnly={false}
     />
   );
@@ -127,26 +129,6 @@ export function ScaleSwap({ value, className, durationMs = 180, drawnOnly = fals
       enter={styles.scaleIn!}
       leave={styles.scaleOut!}
       drawnOnly={drawnOnly}
-    />
-  );
-}
-
-interface RiseSwapProps {
-  text: string;
-  className?: string;
-  durationMs?: number;
-}
-
-/** A large value that swaps by rising: the new one fades in from 30 % below while the old one sinks away (linear, 320 ms unless told). */
-export function RiseSwap({ text, className, durationMs = 320 }: RiseSwapProps) {
-  return (
-    <SwapText
-      text={text}
-      durationMs={durationMs}
-      className={className}
-      enter={styles.riseIn!}
-      leave={styles.sinkOut!}
-      drawnOnly={false}
     />
   );
 }

@@ -26,7 +26,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Order, type OrderStage } from '../../data/models';
 import { CrossFade } from '../../core/widgets/cross-fade';
-import { RiseSwap } from '../../core/widgets/swap';
+import { FadeSwap } from '../../core/widgets/swap';
 import { formatTimeOfDay } from '../../core/platform/time-of-day';
 import { CourierCard, RateCard, useHelpSheet } from './courier-contact';
 import { useSheetScroll } from './sheet-scroll';
@@ -340,7 +340,7 @@ function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
 function BigValue({ text }: { text: string }) {
   return (
     <span className={styles.bigValue}>
-      <RiseSwap text={text} className={`t-display-medium ${styles.bigText}`} />
+      <FadeSwap rise text={text} className={`t-display-medium ${styles.bigText}`} />
     </span>
   );
 }
