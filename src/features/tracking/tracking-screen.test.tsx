@@ -105,28 +105,27 @@ describe('TrackingScreen', () => {
   });
 
   it('moves the stage bar on by setting each fill and scaling the way there', async () => {
-    const animate = vi.fn();
-    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
-    try {
-      const { at } = await open(true);
-      const fills = () =>
-        [...screen.getByRole('img', { name: /^Order status: / }).children].map(
-          (segment) => (segment.firstElementChild as HTMLElement).style.width,
-        );
-      expect(fills()).toEqual(['45%', '0%', '0%', '0%']);
-      expect(animate).not.toHaveBeenCalled();
+    const { at } = await open(true);
+    const fills = () =>
+      [...screen.getByRole('img', { name: /^Order status: / }).children].map((segment) => {
+        const fill = segment.firstElementChild as HTMLElement;
+        return [fill.style.width, fill.classList.contains('segmentGrows') ? fill.style.getPropertyValue('--fill-from') : '-'];
+      });
+    expect(fills()).toEqual([
+      ['45%', '-'],
+      ['0%', '-'],
+      ['0%', '-'],
+      ['0%', '-'],
+    ]);
 
-      await at(4850);
-      expect(fills()).toEqual(['100%', '45%', '0%', '0%']);
-      // The first segment grows from 45 % of its new width, the second from nothing.
-      expect(animate.mock.calls.map(([frames]) => (frames as Keyframe[])[0]!.transform)).toEqual([
-        'scaleX(0.45)',
-        'scaleX(0)',
-      ]);
-      expect(animate.mock.calls[0]![1]).toMatchObject({ duration: 520 });
-    } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    }
+    // The first segment grows from 45 % of its new width, the second from nothing.
+    await at(4850);
+    expect(fills()).toEqual([
+      ['100%', '0.45'],
+      ['45%', '0'],
+      ['0%', '-'],
+      ['0%', '-'],
+    ]);
   });
 
   it('reopens an active order part-way: 16 min, on the way, delivered 22 s later', async () => {

@@ -1,5 +1,5 @@
 import { m, useMotionValue, type MotionValue } from 'motion/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type SVGProps } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
@@ -10,7 +10,7 @@ import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
 import SoupKitchenRounded from '~icons/ic/round-soup-kitchen';
 import StorefrontRounded from '~icons/ic/round-storefront';
-import { cssEaseOutCubic, easeOutBack } from '../../core/motion/curves';
+import { easeOutBack } from '../../core/motion/curves';
 import { useNav } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop } from '../../core/motion/reveal';
@@ -361,25 +361,23 @@ function StageBar({ stage }: { stage: OrderStage }) {
 
 /**
  * One segment's fill, growing over 520 ms ease-out cubic when the stage moves on. The fill takes
- * its new width at once and plays the way there as a horizontal scale from the left, which the
- * compositor runs: the width follows the same curve, and the gradient spans the fill either way.
- * Animating the width itself would lay the sheet out on every frame of it.
+ * its new width at once and plays the way there as a horizontal scale from the left (a CSS
+ * animation, which the compositor runs): the width follows the same curve, and the gradient spans
+ * the fill either way. Animating the width itself would lay the sheet out on every frame of it.
+ * It plays under reduced motion too: nothing travels across the screen, the bar only fills.
  */
 function SegmentFill({ fill }: { fill: number }) {
-  const el = useRef<HTMLDivElement>(null);
-  const was = useRef(fill);
-  // It plays under reduced motion too: nothing travels across the screen, the bar only fills.
-  useLayoutEffect(() => {
-    const from = was.current;
-    was.current = fill;
-    const node = el.current;
-    if (from === fill || fill <= 0 || typeof node?.animate !== 'function') return;
-    node.animate([{ transform: `scaleX(${from / fill})` }, { transform: 'scaleX(1)' }], {
-      duration: 520,
-      easing: cssEaseOutCubic,
-    });
-  }, [fill]);
-  return <div ref={el} className={styles.segmentFill} style={{ width: `${fill * 100}%` }} />;
+  const [shown, setShown] = useState({ fill, from: fill });
+  if (shown.fill !== fill) setShown({ fill, from: shown.fill });
+  const grows = shown.from !== fill && fill > 0;
+  return (
+    <div
+      // A new fill is a new element, so its growth starts as it mounts.
+      key={fill}
+      className={grows ? `${styles.segmentFill} ${styles.segmentGrows}` : styles.segmentFill}
+      style={{ width: `${fill * 100}%`, ...(grows ? { '--fill-from': String(shown.from / fill) } : null) } as CSSProperties}
+    />
+  );
 }
 
 function CourierMarker() {
