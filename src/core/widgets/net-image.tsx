@@ -69,7 +69,8 @@ function NetImageBox({
   const arrived = () => {
     const el = box.current;
     if (el?.dataset.status !== 'loading') return;
-    const seen = el.firstElementChild?.getAttribute('data-onscreen') === 'true';
+    // Before the watch's first report (a photo from the cache can be that quick) it counts as seen.
+    const seen = el.firstElementChild?.getAttribute('data-onscreen') !== 'false';
     el.dataset.status = seen ? 'loaded' : 'cached';
     const timer = setTimeout(() => setPlaceholderGone(true), seen ? placeholderFadeMs + 100 : 100);
     cancelDrop.current = () => clearTimeout(timer);
