@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KelvaroApp } from './app';
+import { settleUnseenEntries } from './core/motion/reveal';
 import { SplashScreen, bootSplashId } from './features/onboarding/splash-screen';
 import './core/theme/theme.css';
 import './features/onboarding/boot-splash.css';
@@ -12,6 +13,7 @@ if (import.meta.env.DEV && devPage) {
   if (devPage !== 'splash') document.getElementById(bootSplashId)?.remove();
   void import('./dev/dev-entry').then(({ mountDevPage }) => mountDevPage(root, devPage));
 } else {
+  settleUnseenEntries();
   createRoot(root).render(
     <StrictMode>
       <KelvaroApp initial={<SplashScreen />} />

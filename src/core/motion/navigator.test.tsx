@@ -86,6 +86,33 @@ describe('Navigator', () => {
     expect(screen.getByText('Home tapped 1')).toBeInTheDocument();
   });
 
+  it('ends the running transitions and entries of a page once it is covered, not held or endless ones', async () => {
+    renderWithScope(page('Home'));
+    const home = screen.getByLabelText('Home', { selector: 'section' }).closest('[tabindex="-1"]') as HTMLElement;
+    const animation = (kind: Record<string, string>, playState: string, iterations = 1) => ({
+      ...kind,
+      playState,
+      effect: { getTiming: () => ({ iterations }) },
+      finish: vi.fn(),
+    });
+    const fade = animation({ transitionProperty: 'opacity' }, 'running');
+    const entry = animation({ animationName: 'reveal-rise' }, 'running');
+    const held = animation({ animationName: 'reveal-rise' }, 'paused');
+    const shimmer = animation({ animationName: 'shimmer' }, 'running', Infinity);
+    const scripted = animation({}, 'running');
+    const getAnimations = vi.fn(() => [fade, entry, held, shimmer, scripted]);
+    Object.assign(home, { getAnimations });
+
+    act(() => void nav.push(page('Details')));
+    await advance(200);
+    expect(fade.finish).not.toHaveBeenCalled();
+    await advance(320);
+    expect(getAnimations).toHaveBeenCalledWith({ subtree: true });
+    expect(fade.finish).toHaveBeenCalledOnce();
+    expect(entry.finish).toHaveBeenCalledOnce();
+    for (const left of [held, shimmer, scripted]) expect(left.finish).not.toHaveBeenCalled();
+  });
+
   it('moves focus to a pushed page and back to the control that pushed it', async () => {
     renderWithScope(page('Home'));
     const opener = screen.getByText('Home tapped 0');

@@ -335,6 +335,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
   usePageFocus(pageRef, interactive, entry.key !== 0);
+  useSettledWhenCovered(pageRef, covered);
   const leaving = entry.phase === 'leaving';
   const gone = entry.phase === 'gone';
   useEffect(() => {
@@ -385,6 +386,25 @@ function useInteractive(active: boolean): boolean {
     if (active && !interactive) return afterNextPaint(() => setInteractive(true));
   }, [active, interactive]);
   return active && interactive;
+}
+
+/**
+ * A page that gets covered ends its running stylesheet transitions and entries where they were
+ * going. Nobody sees them, and the browser would run each on the main thread for the rest of its
+ * course (a photo that arrived while the page was being left fades for a second), making frames
+ * that the page on top then waits for. Entries held for a hidden tab are paused and stay so; the
+ * endless shimmers stop by themselves once out of sight.
+ */
+function useSettledWhenCovered(pageRef: RefObject<HTMLDivElement | null>, covered: boolean) {
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!covered || !page || typeof page.getAnimations !== 'function') return;
+    for (const animation of page.getAnimations({ subtree: true })) {
+      const fromStylesheet = 'transitionProperty' in animation || 'animationName' in animation;
+      const iterations = animation.effect?.getTiming().iterations ?? 1;
+      if (fromStylesheet && animation.playState === 'running' && Number.isFinite(iterations)) animation.finish();
+    }
+  }, [pageRef, covered]);
 }
 
 /**

@@ -58,3 +58,29 @@ export function Pop({ delay = 0, className, style, children }: PopProps) {
     </div>
   );
 }
+
+/**
+ * Entries that start out of sight (rows below the fold of a list mounted whole, cards beyond the
+ * edge of a row) end at once instead of playing unseen. The browser paints nothing of them, so it
+ * cannot hand their animation to the compositor and restyles each on the main thread every frame
+ * for its whole course, and every frame it makes that way restyles every other running entry too.
+ * Judged when an entry's delay is over and it starts to move; entries held in a hidden tab are
+ * left to play when it is shown. Returns the uninstaller.
+ */
+const entryClasses = [styles.reveal, styles.pop].filter((name): name is string => Boolean(name));
+
+export function settleUnseenEntries(target: Document = document): () => void {
+  const view = target.defaultView;
+  const onStart = (event: Event) => {
+    const el = event.target;
+    if (!view || !(el instanceof view.HTMLElement)) return;
+    if (!entryClasses.some((name) => el.classList.contains(name))) return;
+    if (el.closest('[data-entries="held"]')) return;
+    const box = el.getBoundingClientRect();
+    const inSight = box.bottom > 0 && box.right > 0 && box.top < view.innerHeight && box.left < view.innerWidth;
+    if (inSight || typeof el.getAnimations !== 'function') return;
+    for (const animation of el.getAnimations()) animation.finish();
+  };
+  target.addEventListener('animationstart', onStart, true);
+  return () => target.removeEventListener('animationstart', onStart, true);
+}
