@@ -65,31 +65,58 @@ describe('entries that start out of sight', () => {
   const skipped = MotionGlobalConfig.skipAnimations;
   afterEach(() => {
     MotionGlobalConfig.skipAnimations = skipped;
+    vi.unstubAllGlobals();
   });
 
-  // The window is 1024 × 768 in the test browser.
+  /** An intersection watch that reports when told to. */
+  function stubWatch() {
+    const watched = new Set<Element>();
+    let report: IntersectionObserverCallback = () => {};
+    class Watch {
+      constructor(callback: IntersectionObserverCallback) {
+        report = callback;
+      }
+      observe(el: Element) {
+        watched.add(el);
+      }
+      unobserve(el: Element) {
+        watched.delete(el);
+      }
+      disconnect() {
+        watched.clear();
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', Watch);
+    return {
+      watched,
+      report: (el: Element, isIntersecting: boolean) =>
+        report([{ target: el, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver),
+    };
+  }
+
   it.each([
-    ['below the fold', { top: 900, bottom: 1000, left: 0, right: 300 }, false, true],
-    ['beyond the right edge of a row', { top: 100, bottom: 200, left: 1100, right: 1300 }, false, true],
-    ['in a page that is not laid out', { top: 0, bottom: 0, left: 0, right: 0 }, false, true],
-    ['partly in sight', { top: 700, bottom: 800, left: 0, right: 300 }, false, false],
-    ['held in a hidden tab', { top: 900, bottom: 1000, left: 0, right: 300 }, true, false],
-  ])('an entry %s (ends at once: %s)', (_where, box, held, ends) => {
+    ['out of sight', true, false, false],
+    ['in sight', false, false, true],
+    ['held in a hidden tab', false, true, false],
+  ])('an entry that starts %s (ends at once: %s)', (_where, ends, held, inSight) => {
     setReducedMotion(false);
     MotionGlobalConfig.skipAnimations = false;
+    const watch = stubWatch();
     const uninstall = settleUnseenEntries();
     render(
       <div data-entries={held ? 'held' : undefined}>
         <Reveal index={2}>entry</Reveal>
+        <span>not an entry</span>
       </div>,
     );
     const el = screen.getByText('entry');
-    const finish = vi.fn();
-    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
-    Object.assign(el, { getAnimations: () => [{ finish }] });
     el.dispatchEvent(new Event('animationstart', { bubbles: true }));
+    screen.getByText('not an entry').dispatchEvent(new Event('animationstart', { bubbles: true }));
+    expect([...watch.watched]).toEqual(held ? [] : [el]);
+    if (!held) watch.report(el, inSight);
+    // Judged once: the watch lets go of it either way.
+    expect(watch.watched.size).toBe(0);
+    expect(el.getAttribute('data-entry')).toBe(ends ? 'unseen' : null);
     uninstall();
-    el.dispatchEvent(new Event('animationstart', { bubbles: true }));
-    expect(finish).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 });

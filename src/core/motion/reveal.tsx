@@ -59,28 +59,39 @@ export function Pop({ delay = 0, className, style, children }: PopProps) {
   );
 }
 
+const entryClasses = [styles.reveal, styles.pop].filter((name): name is string => Boolean(name));
+
 /**
  * Entries that start out of sight (rows below the fold of a list mounted whole, cards beyond the
  * edge of a row) end at once instead of playing unseen. The browser paints nothing of them, so it
  * cannot hand their animation to the compositor and restyles each on the main thread every frame
  * for its whole course, and every frame it makes that way restyles every other running entry too.
- * Judged when an entry's delay is over and it starts to move; entries held in a hidden tab are
- * left to play when it is shown. Returns the uninstaller.
+ * Judged when an entry's delay is over and it starts to move, by an intersection watch (which reads
+ * the layout the next frame makes anyway, never forcing one); an unseen entry then loses its
+ * animation and stands in its final state. Entries held in a hidden tab are left to play when it
+ * is shown. Returns the uninstaller.
  */
-const entryClasses = [styles.reveal, styles.pop].filter((name): name is string => Boolean(name));
-
 export function settleUnseenEntries(target: Document = document): () => void {
   const view = target.defaultView;
+  if (!view || typeof view.IntersectionObserver === 'undefined') return () => {};
+  const watch = new view.IntersectionObserver((records) => {
+    for (const record of records) {
+      watch.unobserve(record.target);
+      // Dropped by the stylesheet, not finished through the animation itself: asking an element
+      // for its animations brings the whole page's style up to date there and then.
+      if (!record.isIntersecting) record.target.setAttribute('data-entry', 'unseen');
+    }
+  });
   const onStart = (event: Event) => {
     const el = event.target;
-    if (!view || !(el instanceof view.HTMLElement)) return;
+    if (!(el instanceof view.HTMLElement)) return;
     if (!entryClasses.some((name) => el.classList.contains(name))) return;
     if (el.closest('[data-entries="held"]')) return;
-    const box = el.getBoundingClientRect();
-    const inSight = box.bottom > 0 && box.right > 0 && box.top < view.innerHeight && box.left < view.innerWidth;
-    if (inSight || typeof el.getAnimations !== 'function') return;
-    for (const animation of el.getAnimations()) animation.finish();
+    watch.observe(el);
   };
   target.addEventListener('animationstart', onStart, true);
-  return () => target.removeEventListener('animationstart', onStart, true);
+  return () => {
+    target.removeEventListener('animationstart', onStart, true);
+    watch.disconnect();
+  };
 }
