@@ -51,11 +51,12 @@ class Gesture {
   private lastY: number;
   private samples: Sample[] = [];
   private done = false;
+  private scrollerFound: HTMLElement | null | undefined;
 
   constructor(
     private readonly x0: number,
     private readonly y0: number,
-    private readonly scroller: HTMLElement | null,
+    private readonly target: Element | null,
     private readonly sheet: HTMLElement,
     private readonly options: () => SheetDragOptions,
     /** Mouse drags never scroll by themselves, so the sheet takes every vertical one. */
@@ -66,6 +67,15 @@ class Gesture {
 
   get isOwned() {
     return this.moved;
+  }
+
+  /**
+   * The scrolling area under the finger, looked up when the gesture first moves: finding it reads
+   * computed styles and sizes, which a plain tap should not pay for.
+   */
+  private get scroller(): HTMLElement | null {
+    if (this.scrollerFound === undefined) this.scrollerFound = scrollerAt(this.target, this.sheet);
+    return this.scrollerFound;
   }
 
   /** Follows the pointer; true while the sheet owns the gesture (the caller then stops scrolling). */
@@ -189,8 +199,8 @@ export function useSheetDrag(ref: RefObject<HTMLElement | null>, options: SheetD
       swallowTimer = setTimeout(() => (swallowClick = false), 400);
     };
 
-    const begin = (x: number, y: number, target: EventTarget | null, mouse: boolean) =>
-      new Gesture(x, y, scrollerAt(target, sheet), sheet, read, mouse);
+    const begin = (x: number, y: number, target: Element | null, mouse: boolean) =>
+      new Gesture(x, y, target, sheet, read, mouse);
 
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];

@@ -140,12 +140,19 @@ describe('HomeScreen', () => {
     expect(nearbyCards()).toBe(22);
   });
 
-  it('does not refresh on a short pull', async () => {
+  it.each([
+    ['a short pull', 0, 160],
+    ['a pull that starts below the top of the feed', 300, 400],
+  ])('does not refresh on %s', async (_, scrolled, to) => {
     const { nearby, container } = await setup();
+    // The feed scrolls in the document here.
+    const scroller = document.documentElement;
+    scroller.scrollTop = scrolled;
     const content = container.querySelector<HTMLElement>('.screen')!;
     fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(content, { touches: [{ clientY: 160 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: to }] });
     fireEvent.touchEnd(content, { touches: [] });
+    scroller.scrollTop = 0;
     expect(nearby).toHaveBeenCalledTimes(1);
   });
 

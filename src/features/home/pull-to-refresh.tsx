@@ -55,8 +55,10 @@ export function usePullToRefresh(
       ind.dataset.armed = String(distance >= trigger);
     };
 
+    // Whether the feed is at its top is asked when the finger moves (which drops the gesture if it
+    // is not), so a plain tap reads no layout.
     const onStart = (e: TouchEvent) => {
-      if (busy || e.touches.length !== 1 || !atTop()) return;
+      if (busy || e.touches.length !== 1) return;
       startY = e.touches[0]!.clientY;
       pull = 0;
     };

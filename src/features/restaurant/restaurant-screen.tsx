@@ -251,6 +251,9 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
 
     // Pulling down at the top stretches the header; letting go springs it back.
     let startY: number | null = null;
+    // A touch may become a pull only if the menu is at its top when the finger first moves; reading
+    // the scroll offset at the touch itself would lay the page out for every plain tap.
+    let touchY: number | null = null;
     let release: Tween | null = null;
     const setPull = (value: number) => {
       pull = value;
@@ -259,9 +262,14 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     const onTouchStart = (e: TouchEvent) => {
       stopJump();
       release?.cancel();
-      startY = scroller.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY - pull / 0.5 : null;
+      startY = null;
+      touchY = e.touches.length === 1 ? e.touches[0]!.clientY - pull / 0.5 : null;
     };
     const onTouchMove = (e: TouchEvent) => {
+      if (touchY !== null) {
+        startY = scroller.scrollTop <= 0 ? touchY : null;
+        touchY = null;
+      }
       if (startY === null || scroller.scrollTop > 0) return;
       const dy = e.touches[0]!.clientY - startY;
       if (dy <= 0) {
@@ -273,6 +281,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     };
     const onTouchEnd = () => {
       startY = null;
+      touchY = null;
       if (pull > 0) release = tweenScroll(pull, 0, reduceRef.current ? 0 : 320, setPull);
     };
 
