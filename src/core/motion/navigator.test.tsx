@@ -86,31 +86,39 @@ describe('Navigator', () => {
     expect(screen.getByText('Home tapped 1')).toBeInTheDocument();
   });
 
-  it('ends the running transitions and entries of a page once it is covered, not held or endless ones', async () => {
+  it('ends the running transitions and entries of a page once it is covered, not held, endless or others', async () => {
     renderWithScope(page('Home'));
     const home = screen.getByLabelText('Home', { selector: 'section' }).closest('[tabindex="-1"]') as HTMLElement;
-    const animation = (kind: Record<string, string>, playState: string, iterations = 1) => ({
+    const elsewhere = document.createElement('div');
+    document.body.append(elsewhere);
+    const animation = (kind: Record<string, string>, playState: string, iterations = 1, target: Element = home) => ({
       ...kind,
       playState,
-      effect: { getTiming: () => ({ iterations }) },
+      effect: { target, getTiming: () => ({ iterations }) },
       finish: vi.fn(),
     });
     const fade = animation({ transitionProperty: 'opacity' }, 'running');
-    const entry = animation({ animationName: 'reveal-rise' }, 'running');
+    const entry = animation({ animationName: 'reveal-rise' }, 'running', 1, home.firstElementChild!);
     const held = animation({ animationName: 'reveal-rise' }, 'paused');
     const shimmer = animation({ animationName: 'shimmer' }, 'running', Infinity);
     const scripted = animation({}, 'running');
-    const getAnimations = vi.fn(() => [fade, entry, held, shimmer, scripted]);
-    Object.assign(home, { getAnimations });
+    const other = animation({ transitionProperty: 'opacity' }, 'running', 1, elsewhere);
+    const getAnimations = vi.fn(() => [fade, entry, held, shimmer, scripted, other]);
+    Object.assign(document, { getAnimations });
 
-    act(() => void nav.push(page('Details')));
-    await advance(200);
-    expect(fade.finish).not.toHaveBeenCalled();
-    await advance(320);
-    expect(getAnimations).toHaveBeenCalledWith({ subtree: true });
-    expect(fade.finish).toHaveBeenCalledOnce();
-    expect(entry.finish).toHaveBeenCalledOnce();
-    for (const left of [held, shimmer, scripted]) expect(left.finish).not.toHaveBeenCalled();
+    try {
+      act(() => void nav.push(page('Details')));
+      await advance(200);
+      expect(fade.finish).not.toHaveBeenCalled();
+      await advance(320);
+      expect(getAnimations).toHaveBeenCalled();
+      expect(fade.finish).toHaveBeenCalledOnce();
+      expect(entry.finish).toHaveBeenCalledOnce();
+      for (const left of [held, shimmer, scripted, other]) expect(left.finish).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(document, 'getAnimations');
+      elsewhere.remove();
+    }
   });
 
   it('moves focus to a pushed page and back to the control that pushed it', async () => {

@@ -398,8 +398,12 @@ function useInteractive(active: boolean): boolean {
 function useSettledWhenCovered(pageRef: RefObject<HTMLDivElement | null>, covered: boolean) {
   useEffect(() => {
     const page = pageRef.current;
-    if (!covered || !page || typeof page.getAnimations !== 'function') return;
-    for (const animation of page.getAnimations({ subtree: true })) {
+    if (!covered || !page || typeof document.getAnimations !== 'function') return;
+    // The document's list, not the page's own: asking a page that is now skipped by rendering for
+    // its animations would make the browser style the whole page again first.
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (!target || !page.contains(target)) continue;
       const fromStylesheet = 'transitionProperty' in animation || 'animationName' in animation;
       const iterations = animation.effect?.getTiming().iterations ?? 1;
       if (fromStylesheet && animation.playState === 'running' && Number.isFinite(iterations)) animation.finish();
