@@ -31,8 +31,8 @@ interface Sample {
   t: number;
 }
 
-function scrollerAt(target: EventTarget | null, sheet: HTMLElement): HTMLElement | null {
-  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+function scrollerAt(target: Element | null, sheet: HTMLElement): HTMLElement | null {
+  for (let el = target; el; el = el.parentElement) {
     if (el instanceof HTMLElement) {
       const overflow = getComputedStyle(el).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) return el;
