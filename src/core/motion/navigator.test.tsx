@@ -111,6 +111,8 @@ describe('Navigator', () => {
       await advance(200);
       expect(fade.finish).not.toHaveBeenCalled();
       await advance(320);
+      // Once the frame that hides the covered page has been drawn.
+      await advance(32);
       expect(getAnimations).toHaveBeenCalled();
       expect(fade.finish).toHaveBeenCalledOnce();
       expect(entry.finish).toHaveBeenCalledOnce();

@@ -399,15 +399,19 @@ function useSettledWhenCovered(pageRef: RefObject<HTMLDivElement | null>, covere
   useEffect(() => {
     const page = pageRef.current;
     if (!covered || !page || typeof document.getAnimations !== 'function') return;
-    // The document's list, not the page's own: asking a page that is now skipped by rendering for
-    // its animations would make the browser style the whole page again first.
-    for (const animation of document.getAnimations()) {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (!target || !page.contains(target)) continue;
-      const fromStylesheet = 'transitionProperty' in animation || 'animationName' in animation;
-      const iterations = animation.effect?.getTiming().iterations ?? 1;
-      if (fromStylesheet && animation.playState === 'running' && Number.isFinite(iterations)) animation.finish();
-    }
+    // After the frame that hides the page: the list brings style up to date first, and before that
+    // frame it would style what the page on top has just changed inside this task. The document's
+    // list, not the page's own: asking a page that is skipped by rendering for its animations would
+    // make the browser style the whole page again first.
+    return afterNextPaint(() => {
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        if (!target || !page.contains(target)) continue;
+        const fromStylesheet = 'transitionProperty' in animation || 'animationName' in animation;
+        const iterations = animation.effect?.getTiming().iterations ?? 1;
+        if (fromStylesheet && animation.playState === 'running' && Number.isFinite(iterations)) animation.finish();
+      }
+    });
   }, [pageRef, covered]);
 }
 
