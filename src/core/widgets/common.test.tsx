@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
-import { EmptyState, SurfaceCard, useBottomSpace } from './common';
+import { EmptyState, PlaceholderSwap, SurfaceCard, useBottomSpace } from './common';
 
 describe('SurfaceCard', () => {
   it('is one button only when it has an action', async () => {
@@ -46,5 +46,39 @@ describe('useBottomSpace', () => {
     }
     render(<Probe />);
     expect(space).toBe(32);
+  });
+});
+
+describe('PlaceholderSwap', () => {
+  it('takes the placeholder out of the layout with the content, out of the DOM a frame later, and back when loading again', () => {
+    vi.useFakeTimers();
+    const view = (ready: boolean) => (
+      <PlaceholderSwap ready={ready} placeholder={<p>Loading</p>}>
+        {ready ? <p>Menu</p> : null}
+      </PlaceholderSwap>
+    );
+    const { rerender } = render(view(false));
+    expect(screen.getByText('Loading').parentElement).toHaveClass('placeholderSlot');
+    expect(screen.queryByText('Menu')).toBeNull();
+
+    rerender(view(true));
+    expect(screen.getByText('Menu')).toBeInTheDocument();
+    expect(screen.getByText('Loading').parentElement).toHaveClass('retired');
+    act(() => vi.advanceTimersByTime(32));
+    expect(screen.queryByText('Loading')).toBeNull();
+
+    rerender(view(false));
+    expect(screen.getByText('Loading').parentElement).toHaveClass('placeholderSlot');
+    expect(screen.queryByText('Menu')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('never shows the placeholder for content that is there from the start', () => {
+    render(
+      <PlaceholderSwap ready placeholder={<p>Loading</p>}>
+        <p>Menu</p>
+      </PlaceholderSwap>,
+    );
+    expect(screen.queryByText('Loading')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ComponentPropsWithoutRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentPropsWithoutRef, type CSSProperties, type ReactNode } from 'react';
 import { usePageActive } from '../motion/navigator';
 import { Pop, Reveal } from '../motion/reveal';
 import { Pressable } from '../motion/pressable';
@@ -6,6 +6,7 @@ import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
 import styles from './common.module.css';
 import { cachedSource, onEvents } from '../platform/cached-source';
+import { afterNextPaint } from '../platform/timers';
 
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -165,6 +166,35 @@ export function Skeleton({ width, height, radius = 12, className, style, ...rest
       style={{ ...style, width: cssLength(width), height: cssLength(height), borderRadius: radius }}
       aria-hidden="true"
     />
+  );
+}
+
+interface PlaceholderSwapProps {
+  /** The content has arrived. */
+  ready: boolean;
+  /** What stands in for it until then (skeletons). */
+  placeholder: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * `placeholder` until `ready`, then `children`. The placeholder leaves the layout in the frame that
+ * shows the content and the DOM after that frame: removing boxes that are still laid out makes the
+ * browser tear them down inside the script's task, which a performance trace (Lighthouse's,
+ * DevTools') inflates to 2 to 10 ms a box at a 4x slow-down, as it records where each was removed
+ * from. The placeholder's wrapper lays nothing out of its own (`display: contents`).
+ */
+export function PlaceholderSwap({ ready, placeholder, children }: PlaceholderSwapProps) {
+  const [dropped, setDropped] = useState(ready);
+  if (!ready && dropped) setDropped(false);
+  useEffect(() => {
+    if (ready && !dropped) return afterNextPaint(() => setDropped(true));
+  }, [ready, dropped]);
+  return (
+    <>
+      {ready ? children : null}
+      {ready && dropped ? null : <div className={ready ? styles.retired : styles.placeholderSlot}>{placeholder}</div>}
+    </>
   );
 }
 

@@ -24,8 +24,8 @@ describe('NetImage', () => {
     rerender(<NetImage url={url} radius={0} width={92} height={100} />);
     expect(box(container)).toHaveAttribute('data-status', 'loaded');
 
-    // It fades for 1000 ms, then leaves the DOM.
-    act(() => vi.advanceTimersByTime(1000));
+    // It fades for 1000 ms and leaves the layout (the stylesheet's part), then the DOM 400 ms later.
+    act(() => vi.advanceTimersByTime(1300));
     expect(placeholder).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(100));
     expect(placeholder).not.toBeInTheDocument();
@@ -40,6 +40,8 @@ describe('NetImage', () => {
     placeholder.dataset.onscreen = 'false';
     fireEvent.load(container.querySelector('img')!);
     expect(box(container)).toHaveAttribute('data-status', 'cached');
+    act(() => vi.advanceTimersByTime(300));
+    expect(placeholder).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(100));
     expect(placeholder).not.toBeInTheDocument();
     vi.useRealTimers();

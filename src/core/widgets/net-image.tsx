@@ -27,6 +27,11 @@ type Status = 'loading' | 'cached' | 'error';
 
 /** The placeholder's fade-out once the photo has arrived (net-image.module.css). */
 const placeholderFadeMs = 1000;
+/**
+ * How long the placeholder stays in the DOM after it has left the layout (at the end of its fade,
+ * or at once for a photo that arrives out of sight): long enough for a frame to have dropped its box.
+ */
+const placeholderLingerMs = 400;
 
 /**
  * A photo that covers its box: a skeleton while it loads, a 350 ms fade-in when it arrives, and a
@@ -65,14 +70,17 @@ function NetImageBox({
   // often lands in one task, and the stylesheet fades each photo in and its placeholder out. Out of
   // sight (the placeholder's shimmer watch says so) the photo is simply there: the browser runs a
   // fade it cannot see on the main thread, restyling the box on every frame for a second. The
-  // placeholder leaves the DOM, with its watch, a little after its fade.
+  // stylesheet takes the placeholder out of the layout when it has faded; it leaves the DOM, with
+  // its watch, a little later. Script that removes a box still laid out makes the browser tear it
+  // down inside that task, which a performance trace (Lighthouse's, DevTools') inflates to 2 to 10 ms
+  // a box at a 4x slow-down, as it records where each one was removed from.
   const arrived = () => {
     const el = box.current;
     if (el?.dataset.status !== 'loading') return;
     // Before the watch's first report (a photo from the cache can be that quick) it counts as seen.
     const seen = el.firstElementChild?.getAttribute('data-onscreen') !== 'false';
     el.dataset.status = seen ? 'loaded' : 'cached';
-    const timer = setTimeout(() => setPlaceholderGone(true), seen ? placeholderFadeMs + 100 : 100);
+    const timer = setTimeout(() => setPlaceholderGone(true), (seen ? placeholderFadeMs : 0) + placeholderLingerMs);
     cancelDrop.current = () => clearTimeout(timer);
   };
 

@@ -12,7 +12,7 @@ import { useFrameStages, useLifetime } from '../../core/platform/timers';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { useIsTablet } from '../../core/theme/tokens';
 import { CircleIconButton, CountBadge, SectionHeader } from '../../core/widgets/buttons';
-import { BottomSpace, Skeleton } from '../../core/widgets/common';
+import { BottomSpace, PlaceholderSwap, Skeleton } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
@@ -109,7 +109,9 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
       {rows >= 4 && (
         <>
           <SectionHeader title="Top dishes this week" />
-          {dishes ? <DishGrid dishes={dishes} /> : <DishGridSkeleton />}
+          <PlaceholderSwap ready={dishes !== undefined} placeholder={<DishGridSkeleton />}>
+            {dishes ? <DishGrid dishes={dishes} /> : null}
+          </PlaceholderSwap>
         </>
       )}
       <BottomSpace />
@@ -217,17 +219,20 @@ function NearbyRow({ restaurants }: { restaurants: readonly Restaurant[] | undef
   const itemClass = `${styles.nearbyItem} ${isTablet ? styles.nearbyTablet : ''}`;
   return (
     <div className={`${styles.hList} ${styles.nearby}`} aria-busy={!restaurants}>
-      {restaurants
-        ? restaurants.map((restaurant, i) => (
-            <Reveal key={restaurant.id} index={i} className={itemClass}>
-              <RestaurantCard restaurant={restaurant} heroPrefix="near" />
-            </Reveal>
-          ))
-        : [0, 1, 2].map((i) => (
-            <div key={i} className={itemClass}>
-              <RestaurantCardSkeleton />
-            </div>
-          ))}
+      <PlaceholderSwap
+        ready={restaurants !== undefined}
+        placeholder={[0, 1, 2].map((i) => (
+          <div key={i} className={itemClass}>
+            <RestaurantCardSkeleton />
+          </div>
+        ))}
+      >
+        {restaurants?.map((restaurant, i) => (
+          <Reveal key={restaurant.id} index={i} className={itemClass}>
+            <RestaurantCard restaurant={restaurant} heroPrefix="near" />
+          </Reveal>
+        ))}
+      </PlaceholderSwap>
     </div>
   );
 }

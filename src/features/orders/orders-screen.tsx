@@ -10,7 +10,7 @@ import { Reveal } from '../../core/motion/reveal';
 import { useLifetime } from '../../core/platform/timers';
 import { useScope, useStore, type CartStore } from '../../core/state/app-scope';
 import { AppButton, SectionHeader } from '../../core/widgets/buttons';
-import { BottomSpace, Skeleton, SurfaceCard } from '../../core/widgets/common';
+import { BottomSpace, PlaceholderSwap, Skeleton, SurfaceCard } from '../../core/widgets/common';
 import { LazyCell } from '../../core/widgets/lazy-cell';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
@@ -95,16 +95,21 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
         <SectionHeader title="Past orders" />
       </div>
       <div className={styles.column} aria-busy={past ? undefined : true}>
-        {past
-          ? past.map((order, i) => (
-              // The history only grows: a card is built once it has come near the viewport.
-              <LazyCell key={orderKey(order)} className={styles.pastCell}>
-                <Reveal index={i % 6}>
-                  <PastCard order={order} onReorder={onReorder} />
-                </Reveal>
-              </LazyCell>
-            ))
-          : [0, 1, 2].map((i) => <Skeleton key={i} height={150} radius={24} />)}
+        <PlaceholderSwap
+          ready={past !== undefined}
+          placeholder={[0, 1, 2].map((i) => (
+            <Skeleton key={i} height={150} radius={24} />
+          ))}
+        >
+          {past?.map((order, i) => (
+            // The history only grows: a card is built once it has come near the viewport.
+            <LazyCell key={orderKey(order)} className={styles.pastCell}>
+              <Reveal index={i % 6}>
+                <PastCard order={order} onReorder={onReorder} />
+              </Reveal>
+            </LazyCell>
+          ))}
+        </PlaceholderSwap>
       </div>
       <BottomSpace />
     </div>

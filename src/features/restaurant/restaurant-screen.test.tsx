@@ -29,6 +29,9 @@ describe('RestaurantScreen', () => {
     expect(screen.queryByRole('navigation', { name: 'Menu categories' })).not.toBeInTheDocument();
 
     await advance(800);
+    // Out of the layout with the menu's first frame, out of the DOM after it.
+    expect(screen.getByLabelText('Loading the menu').parentElement).toHaveClass('retired');
+    await advance(32);
     expect(screen.queryByLabelText('Loading the menu')).not.toBeInTheDocument();
     const strip = screen.getByRole('navigation', { name: 'Menu categories' });
     expect(within(strip).getAllByRole('button').map((b) => b.textContent)).toEqual([

@@ -31,7 +31,7 @@ import { haptics } from '../../core/platform/haptics';
 import { setClipboardText } from '../../core/platform/clipboard';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
-import { ContentWidth, Skeleton, useBottomSpace } from '../../core/widgets/common';
+import { ContentWidth, PlaceholderSwap, Skeleton, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { unsplash, type Dish, type Restaurant } from '../../data/models';
@@ -367,17 +367,22 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
               chipRefs={chipRefs}
             />
           )}
-          {menu === null ? (
-            <div className={styles.skeletons} aria-label="Loading the menu">
-              {[0, 1, 2, 3].map((i) => (
-                <Skeleton key={i} height={132} radius={24} />
-              ))}
-            </div>
-          ) : (
-            <ContentWidth maxWidth={900}>
-              <MenuBody dishes={menu} categories={categories} sectionRef={sectionRef} />
-            </ContentWidth>
-          )}
+          <PlaceholderSwap
+            ready={menu !== null}
+            placeholder={
+              <div className={styles.skeletons} aria-label="Loading the menu">
+                {[0, 1, 2, 3].map((i) => (
+                  <Skeleton key={i} height={132} radius={24} />
+                ))}
+              </div>
+            }
+          >
+            {menu === null ? null : (
+              <ContentWidth maxWidth={900}>
+                <MenuBody dishes={menu} categories={categories} sectionRef={sectionRef} />
+              </ContentWidth>
+            )}
+          </PlaceholderSwap>
           <div style={{ height: bottomSpace + 80 }} />
         </div>
       </div>

@@ -10,7 +10,7 @@ import { useLifetime } from '../../core/platform/timers';
 import { useScope } from '../../core/state/app-scope';
 import { useIsTablet, useWindowWidth } from '../../core/theme/tokens';
 import { AppChip, CircleIconButton, CountBadge, SectionHeader } from '../../core/widgets/buttons';
-import { BottomSpace, EmptyState, Skeleton } from '../../core/widgets/common';
+import { BottomSpace, EmptyState, PlaceholderSwap, Skeleton } from '../../core/widgets/common';
 import { useOverlays } from '../../core/widgets/overlays';
 import type { SearchResult } from '../../data/food-repository';
 import { MockData } from '../../data/mock-data';
@@ -210,15 +210,23 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
 }
 
 function Results({ results, onReset }: { results: SearchResult | undefined; onReset: () => void }) {
-  if (!results) {
-    return (
-      <div className={styles.loading} aria-busy="true" aria-label="Searching">
-        {[0, 1, 2, 3].map((i) => (
-          <Skeleton key={i} height={110} radius={24} />
-        ))}
-      </div>
-    );
-  }
+  return (
+    <PlaceholderSwap
+      ready={results !== undefined}
+      placeholder={
+        <div className={styles.loading} aria-busy="true" aria-label="Searching">
+          {[0, 1, 2, 3].map((i) => (
+            <Skeleton key={i} height={110} radius={24} />
+          ))}
+        </div>
+      }
+    >
+      {results ? <Found results={results} onReset={onReset} /> : null}
+    </PlaceholderSwap>
+  );
+}
+
+function Found({ results, onReset }: { results: SearchResult; onReset: () => void }) {
   const { restaurants, dishes } = results;
   if (restaurants.length === 0) {
     return (
