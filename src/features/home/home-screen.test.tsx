@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 /** What `setup` lets pass, so the rows below the top of the feed are there (one a frame). */
-const rowFrames = 4;
+const rowFrames = 5;
 const firstFrame = rowFrames * 17;
 
 async function setup({ active = true } = {}) {
@@ -91,7 +91,8 @@ async function setup({ active = true } = {}) {
   return { ...result, nearby, onCuisine, onSearch };
 }
 
-const nearbyCards = () => screen.queryAllByRole('button', { name: 'Save to favourites' }).length +
+const nearbyCards = () =>
+  screen.queryAllByRole('button', { name: 'Save to favourites' }).length +
   screen.queryAllByRole('button', { name: 'Remove from favourites' }).length;
 const currentDot = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-current]')].findIndex((dot) => dot.getAttribute('data-current') === 'true');
@@ -117,14 +118,18 @@ describe('HomeScreen', () => {
     await advance(799 - firstFrame);
     expect(nearbyCards()).toBe(0);
     await advance(1);
-    // 12 nearby cards and 10 top dishes, each with its heart.
-    expect(nearbyCards()).toBe(22);
+    // The three nearby cards in view and 10 top dishes, each with its heart; the other nine cards
+    // come a frame later, at the row's end.
+    expect(nearbyCards()).toBe(13);
     expect(screen.getByRole('button', { name: 'Add Margherita DOP' })).toBeInTheDocument();
+    await advance(32);
+    expect(nearbyCards()).toBe(22);
   });
 
   it('keeps the lists while a pull-to-refresh runs, until the nearby answer arrives', async () => {
     const { nearby, container } = await setup();
     await advance(800);
+    await advance(32);
     const content = container.querySelector<HTMLElement>('.screen')!;
     const indicator = screen.getByRole('progressbar', { hidden: true });
     fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
@@ -154,6 +159,21 @@ describe('HomeScreen', () => {
     fireEvent.touchEnd(content, { touches: [] });
     scroller.scrollTop = 0;
     expect(nearby).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the cuisines in view first and the rest of the row a frame later', async () => {
+    renderWithScope(<HomeScreen onCuisine={vi.fn()} onSearch={vi.fn()} />, {
+      scope: createAppScope({ repository: new MockFoodRepository() }),
+    });
+    const labels = new Set(MockData.cuisines.map((c) => c.label));
+    const cuisines = () =>
+      screen.queryAllByRole('button').filter((b) => labels.has(b.getAttribute('aria-label') ?? '')).length;
+    expect(cuisines()).toBe(0);
+    await advance(17);
+    const first = cuisines();
+    await advance(17);
+    // The test window is a tablet's (1024 px wide): eleven in view.
+    expect([first, cuisines()]).toEqual([11, MockData.cuisines.length]);
   });
 
   it('leads to search and cuisines', async () => {
@@ -195,7 +215,9 @@ describe('HomeScreen', () => {
     fireEvent.click(slide(second!.title));
     await advance(600);
     const restaurant = MockData.restaurant(second!.restaurantId);
-    expect(screen.getByRole('heading', { name: `Menu of ${restaurant.name} (promo-${restaurant.id})` })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: `Menu of ${restaurant.name} (promo-${restaurant.id})` }),
+    ).toBeInTheDocument();
     expect(screen.getByText('Use code SLURP at checkout for 20% off')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -220,11 +242,12 @@ describe('promo carousel', () => {
     expect(pages).toEqual([0, 1, 2, 0]);
   });
 
-  it('plays an advance on the compositor: the track and every photo, on the carousel\'s own settling curve', async () => {
+  it("plays an advance on the compositor: the track and every photo, on the carousel's own settling curve", async () => {
     const { container } = await setup();
     const track = container.querySelector<HTMLElement>('.track')!;
     const photos = [...container.querySelectorAll<HTMLElement>('.slide > .photo')];
-    const moves: Array<{ el: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions; finish: () => void }> = [];
+    const moves: Array<{ el: Element; keyframes: Keyframe[]; timing: KeyframeAnimationOptions; finish: () => void }> =
+      [];
     // The browser's animations, on the moving parts only.
     for (const el of [track, ...photos]) {
       el.animate = ((keyframes: Keyframe[], timing: KeyframeAnimationOptions) => {

@@ -63,7 +63,8 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
   const refreshing = usePullToRefresh(root, indicator, load);
   // The rows from the cuisines down come after the top of the feed, one per frame: each is added
   // below what is there, so nothing on screen moves, and no frame styles and lays out the whole feed.
-  const rows = useFrameStages(4);
+  // The cuisines come in two frames, those in the first screenful and then the rest, at the row's end.
+  const rows = useFrameStages(5);
 
   const openPromo = (promo: Promo) => {
     const restaurant = MockData.restaurant(promo.restaurantId);
@@ -91,22 +92,22 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
       {rows >= 1 && (
         <>
           <SectionHeader title="Cuisines" action="See all" onAction={onSearch} />
-          <Cuisines onTap={onCuisine} />
+          <Cuisines onTap={onCuisine} all={rows >= 2} />
         </>
       )}
-      {rows >= 2 && (
+      {rows >= 3 && (
         <>
           <SectionHeader title="Restaurants near you" action="See all" onAction={onSearch} />
           <NearbyRow restaurants={nearby} />
         </>
       )}
-      {rows >= 3 && (
+      {rows >= 4 && (
         <>
           <SectionHeader title="Order again" />
           <OrderAgain />
         </>
       )}
-      {rows >= 4 && (
+      {rows >= 5 && (
         <>
           <SectionHeader title="Top dishes this week" />
           <PlaceholderSwap ready={dishes !== undefined} placeholder={<DishGridSkeleton />}>
@@ -195,10 +196,16 @@ function SearchPill({ onTap }: { onTap: () => void }) {
   );
 }
 
-function Cuisines({ onTap }: { onTap: (cuisine: string) => void }) {
+/** The cuisines in view across a phone's and a tablet's first screenful (84 px each). */
+const firstCuisines = { phone: 5, tablet: 11 };
+
+/** The cuisines, those in view first; `all` adds the rest, at the row's end out of sight. */
+function Cuisines({ onTap, all }: { onTap: (cuisine: string) => void; all: boolean }) {
+  const isTablet = useIsTablet();
+  const shown = all ? MockData.cuisines : MockData.cuisines.slice(0, firstCuisines[isTablet ? 'tablet' : 'phone']);
   return (
     <div className={`${styles.hList} ${styles.cuisines}`}>
-      {MockData.cuisines.map((cuisine, i) => (
+      {shown.map((cuisine, i) => (
         <Reveal key={cuisine.id} index={i} dy={0.3} className={styles.cuisineItem}>
           <Pressable scale={0.96} onTap={() => onTap(cuisine.id)} aria-label={cuisine.label} className={styles.cuisine}>
             <span className={styles.cuisinePhoto} aria-hidden="true">
@@ -227,14 +234,23 @@ function NearbyRow({ restaurants }: { restaurants: readonly Restaurant[] | undef
           </div>
         ))}
       >
-        {restaurants?.map((restaurant, i) => (
-          <Reveal key={restaurant.id} index={i} className={itemClass}>
-            <RestaurantCard restaurant={restaurant} heroPrefix="near" />
-          </Reveal>
-        ))}
+        {restaurants ? <NearbyCards restaurants={restaurants} itemClass={itemClass} /> : null}
       </PlaceholderSwap>
     </div>
   );
+}
+
+/** The cards in view of the row's first frame, on a phone and on a tablet. */
+const firstNearby = 3;
+
+/** The nearby cards as they arrive: those in view in the first frame, the rest after it. */
+function NearbyCards({ restaurants, itemClass }: { restaurants: readonly Restaurant[]; itemClass: string }) {
+  const rest = useFrameStages(1);
+  return (rest ? restaurants : restaurants.slice(0, firstNearby)).map((restaurant, i) => (
+    <Reveal key={restaurant.id} index={i} className={itemClass}>
+      <RestaurantCard restaurant={restaurant} heroPrefix="near" />
+    </Reveal>
+  ));
 }
 
 function OrderAgain() {
