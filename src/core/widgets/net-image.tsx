@@ -71,9 +71,7 @@ function NetImageBox({
   // sight (the placeholder's shimmer watch says so) the photo is simply there: the browser runs a
   // fade it cannot see on the main thread, restyling the box on every frame for a second. The
   // stylesheet takes the placeholder out of the layout when it has faded; it leaves the DOM, with
-  // its watch, a little later. Script that removes a box still laid out makes the browser tear it
-  // down inside that task, which a performance trace (Lighthouse's, DevTools') inflates to 2 to 10 ms
-  // a box at a 4x slow-down, as it records where each one was removed from.
+  // its watch, a little later, no longer laid out (why that matters: `PlaceholderSwap`).
   const arrived = () => {
     const el = box.current;
     if (el?.dataset.status !== 'loading') return;
