@@ -137,6 +137,17 @@ describe('Navigator', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('leaves focus on a control the pushed page focused itself', async () => {
+    function CodePage() {
+      return <input aria-label="Code" ref={(el) => el?.focus()} />;
+    }
+    renderWithScope(page('Home'));
+    screen.getByText('Home tapped 0').focus();
+    act(() => void nav.push(<CodePage />));
+    await advance(520);
+    expect(screen.getByLabelText('Code')).toHaveFocus();
+  });
+
   it('pops with undefined when the browser goes back', async () => {
     renderWithScope(page('Home'));
     let result: unknown = 'pending';

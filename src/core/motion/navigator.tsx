@@ -426,11 +426,12 @@ function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean
     if (!page || !pushed) return;
     // After the page's first frame: focusing makes the browser bring style up to date at once,
     // which inside the tap that pushed the page would cost the whole new page's styling twice.
+    // A control of the page itself that took focus on mount (a code field) keeps it.
     return afterNextPaint(() => {
       const focused = document.activeElement;
-      if (page.isConnected && (!focused || focused === document.body || focused.closest('[data-nav-stack]'))) {
-        page.focus({ preventScroll: true });
-      }
+      const elsewhere =
+        !focused || focused === document.body || (focused.closest('[data-nav-stack]') && !page.contains(focused));
+      if (page.isConnected && elsewhere) page.focus({ preventScroll: true });
     });
   }, [pageRef, pushed]);
   useLayoutEffect(() => {
