@@ -48,8 +48,11 @@ describe('OrdersScreen', () => {
     open(createAppScope(), onBrowse);
     expect(screen.getByText('Nothing cooking right now')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Reorder' })).not.toBeInTheDocument();
+    const skeletons = () => document.querySelectorAll('[aria-busy="true"] [aria-hidden="true"][style*="height: 150px"]');
+    expect(skeletons()).toHaveLength(3);
 
     await advance(799);
+    expect(skeletons()).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Reorder' })).not.toBeInTheDocument();
     await advance(1);
     expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(5);

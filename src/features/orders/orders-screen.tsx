@@ -96,7 +96,7 @@ export function OrdersScreen({ onBrowse }: OrdersScreenProps) {
       </div>
       <div className={styles.column} aria-busy={past ? undefined : true}>
         <PlaceholderSwap
-          ready={past !== undefined}
+          ready={past !== null}
           placeholder={[0, 1, 2].map((i) => (
             <Skeleton key={i} height={150} radius={24} />
           ))}
