@@ -26,8 +26,8 @@ interface ConfirmDialogProps {
 }
 
 /**
- * A confirmation: title, text and two text buttons. Tapping outside answers nothing and keeps it
- * open; Escape and the back button dismiss it without an answer.
+ * A confirmation: title, text and two text buttons. A tap outside, Escape and the back button
+ * dismiss it without an answer.
  */
 export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, options, answer }: ConfirmDialogProps) {
   const reduce = useReduceMotion();
@@ -40,6 +40,7 @@ export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, opti
       <m.div
         className={styles.backdrop}
         data-hidden={(closing && reduce) || undefined}
+        onClick={closing ? undefined : () => answer(undefined)}
         initial={reduce ? false : { opacity: 0 }}
         animate={{ opacity: closing ? 0 : 1 }}
         transition={{ duration, ease: easeOut }}

@@ -99,17 +99,16 @@ describe('confirm', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
-  it('ignores a tap outside and answers nothing when dismissed with Escape', async () => {
+  it.each([
+    ['a tap outside', () => fireEvent.click(document.querySelector('[class*="backdrop"]')!)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' })],
+  ])('answers nothing when dismissed with %s', async (_way, dismiss) => {
     const answer = ask();
-    const dialog = screen.getByRole('alertdialog');
     await advance(1);
-    fireEvent.pointerDown(document.body, { button: 0 });
-    fireEvent.pointerUp(document.body, { button: 0 });
-    fireEvent.click(document.body);
+    fireEvent.click(screen.getByRole('alertdialog'));
     await advance(150);
     expect(answer()).toBe('pending');
-    expect(dialog).toBeInTheDocument();
-    fireEvent.keyDown(dialog, { key: 'Escape' });
+    dismiss();
     await advance(150);
     expect(answer()).toBeUndefined();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
