@@ -242,7 +242,7 @@ describe('promo carousel', () => {
     expect(pages).toEqual([0, 1, 2, 0]);
   });
 
-  it("plays an advance on the compositor: the track and every photo, on the carousel's own settling curve", async () => {
+  it('plays an advance on the compositor: the track and every photo, over 520 ms ease-out cubic', async () => {
     const { container } = await setup();
     const track = container.querySelector<HTMLElement>('.track')!;
     const photos = [...container.querySelectorAll<HTMLElement>('.slide > .photo')];
@@ -267,8 +267,7 @@ describe('promo carousel', () => {
         `translateX(${(1 - i) * 40}px) rotate(${(1 - i) * 0.6}rad)`,
       ]),
     );
-    expect(moves[0]!.timing.easing).toMatch(/^linear\(0, .*, 1\)$/);
-    expect(moves[0]!.timing.duration).toBeGreaterThan(500);
+    for (const m of moves) expect(m.timing).toEqual({ duration: 520, easing: 'cubic-bezier(0.215,0.61,0.355,1)' });
 
     // The next advance starts from where the last one lands.
     await advance(4999);
@@ -277,13 +276,21 @@ describe('promo carousel', () => {
     for (const move of moves.slice(0, 4)) expect(move.finish).toHaveBeenCalled();
   });
 
-  it.each([
-    ['reduced motion is on', { reduce: true, active: true }],
-    ['its tab is not shown', { reduce: false, active: false }],
-  ])('stands still while %s', async (_, { reduce, active }) => {
-    motion.reduce = reduce;
-    const { container } = await setup({ active });
+  it('stands still while reduced motion is on', async () => {
+    motion.reduce = true;
+    const { container } = await setup();
     await advance(15000);
     expect(currentDot(container)).toBe(0);
+  });
+
+  it('keeps advancing while its tab is not shown, without animating', async () => {
+    const { container } = await setup({ active: false });
+    const track = container.querySelector<HTMLElement>('.track')!;
+    track.animate = vi.fn();
+    await advance(5000 - firstFrame);
+    expect(currentDot(container)).toBe(1);
+    await advance(5000);
+    expect(currentDot(container)).toBe(2);
+    expect(track.animate).not.toHaveBeenCalled();
   });
 });

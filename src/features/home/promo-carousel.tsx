@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
+import { cssEaseOutCubic } from '../../core/motion/curves';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { afterNextPaint } from '../../core/platform/timers';
@@ -15,28 +16,11 @@ import styles from './promo-carousel.module.css';
 const advanceEveryMs = 5000;
 const slideTones = [styles.toneBrand, styles.toneCocoa, styles.toneGreen];
 
-// The carousel's scroll duration, in its own units (frames of its settling spring).
+// The carousel's own settling after a swipe, in its units (frames of its settling spring).
 const scrollDuration = 22;
 
-/**
- * How the carousel settles on a page, as an animation timing: its scroll body (velocity gains the
- * distance left / `scrollDuration`, then keeps 0.68 of itself) stepped 60 times a second until it
- * rests. An auto-advance played on the compositor with it moves exactly as the carousel's own
- * scroll does.
- */
-const settleTiming: KeyframeAnimationOptions = (() => {
-  const points = [0];
-  let at = 0;
-  let velocity = 0;
-  while (points.length < 200 && (Math.abs(1 - at) >= 0.0005 || Math.abs(velocity) >= 0.0005)) {
-    velocity = (velocity + (1 - at) / scrollDuration) * 0.68;
-    at += velocity;
-    points.push(at);
-  }
-  points[points.length - 1] = 1;
-  const easing = `linear(${points.map((p) => Number(p.toFixed(4))).join(', ')})`;
-  return { duration: ((points.length - 1) * 1000) / 60, easing };
-})();
+/** The auto-advance: 520 ms with an ease-out cubic curve. */
+const advanceTiming: KeyframeAnimationOptions = { duration: 520, easing: cssEaseOutCubic };
 
 /** The parallax of the photo on a page `offset` pages from the one in view. */
 function photoTransform(offset: number): string {
@@ -53,9 +37,9 @@ function pagePosition(api: EmblaCarouselType): number {
 const trackAt = (x: number) => `translate3d(${Math.round(x * 100) / 100}px,0px,0px)`;
 
 /**
- * Moves to page `next` as the carousel would, but on the compositor: the carousel jumps there at
- * once (its state, its page event and its final transforms), while one animation per moving part
- * plays the way from where it was. Scrolling frame by frame on the page makes the browser lay out
+ * Moves to page `next` on the compositor: the carousel jumps there at once (its state, its page
+ * event and its final transforms), while one animation per moving part plays the way from where
+ * it was. Scrolling frame by frame on the page makes the browser lay out
  * its layers again on every frame, which a phone cannot afford while the feed is on screen.
  */
 function glideTo(api: EmblaCarouselType, next: number, photos: readonly (HTMLElement | null)[]): Animation[] {
@@ -69,19 +53,19 @@ function glideTo(api: EmblaCarouselType, next: number, photos: readonly (HTMLEle
   const position = pagePosition(api);
   api.scrollTo(next, true);
   const to = engine.target.get();
-  const moves = [container.animate([{ transform: trackAt(from) }, { transform: trackAt(to) }], settleTiming)];
+  const moves = [container.animate([{ transform: trackAt(from) }, { transform: trackAt(to) }], advanceTiming)];
   photos.forEach((photo, i) => {
     if (!photo) return;
     const keyframes = [{ transform: photoTransform(position - i) }, { transform: photoTransform(next - i) }];
-    moves.push(photo.animate(keyframes, settleTiming));
+    moves.push(photo.animate(keyframes, advanceTiming));
   });
   return moves;
 }
 
 /**
  * The home feed's promo pages: 0.88 of the width each, aligned to the start, with a parallax photo
- * and page dots. Every 5 s it moves to the next page (back to the first after the last) unless
- * reduced motion is on or the carousel is out of sight; the timer itself keeps ticking.
+ * and page dots. Every 5 s it moves to the next page (back to the first after the last), unless
+ * reduced motion is on; out of sight (another tab, a page on top) it goes there without animating.
  */
 export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   const promos = MockData.promos;
@@ -96,10 +80,10 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   const [page, setPage] = useState(0);
   const photos = useRef<(HTMLDivElement | null)[]>([]);
 
-  const mayMove = useRef(false);
+  const move = useRef<'glide' | 'jump' | 'still'>('still');
   const apiRef = useRef(api);
   useEffect(() => {
-    mayMove.current = !reduce && shown;
+    move.current = reduce ? 'still' : shown ? 'glide' : 'jump';
     apiRef.current = api;
   }, [reduce, shown, api]);
 
@@ -108,9 +92,12 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   useEffect(() => {
     const id = setInterval(() => {
       const carousel = apiRef.current;
-      if (!carousel || !mayMove.current) return;
-      gliding.current.forEach((move) => move.finish());
-      gliding.current = glideTo(carousel, (carousel.selectedScrollSnap() + 1) % promos.length, photos.current);
+      if (!carousel || move.current === 'still') return;
+      gliding.current.forEach((glide) => glide.finish());
+      gliding.current = [];
+      const next = (carousel.selectedScrollSnap() + 1) % promos.length;
+      if (move.current === 'glide') gliding.current = glideTo(carousel, next, photos.current);
+      else carousel.scrollTo(next, true);
     }, advanceEveryMs);
     return () => clearInterval(id);
   }, [promos.length]);
@@ -172,7 +159,7 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
           ))}
         </div>
       </div>
-      <div className={styles.dots} aria-hidden="true">
+      <div className={styles.dots} data-still={shown ? undefined : true} aria-hidden="true">
         {promos.map((promo, i) => (
           <span key={promo.code} className={styles.dot} data-current={i === page} />
         ))}
