@@ -8,6 +8,7 @@ import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { afterNextPaint } from '../../core/platform/timers';
 import { useIsTablet } from '../../core/theme/tokens';
 import { NetImage } from '../../core/widgets/net-image';
+import { glidePager } from '../../core/widgets/pager-glide';
 import { MockData } from '../../data/mock-data';
 import { unsplash, type Promo } from '../../data/models';
 import { useScreenActive } from '../shell/tab-active';
@@ -32,34 +33,6 @@ function pagePosition(api: EmblaCarouselType): number {
   const snaps = api.scrollSnapList();
   const step = snaps.length > 1 ? snaps[1]! - snaps[0]! : 0;
   return step > 0 ? (api.scrollProgress() - snaps[0]!) / step : 0;
-}
-
-const trackAt = (x: number) => `translate3d(${Math.round(x * 100) / 100}px,0px,0px)`;
-
-/**
- * Moves to page `next` on the compositor: the carousel jumps there at once (its state, its page
- * event and its final transforms), while one animation per moving part plays the way from where
- * it was. Scrolling frame by frame on the page makes the browser lay out
- * its layers again on every frame, which a phone cannot afford while the feed is on screen.
- */
-function glideTo(api: EmblaCarouselType, next: number, photos: readonly (HTMLElement | null)[]): Animation[] {
-  const container = api.containerNode();
-  if (typeof container.animate !== 'function') {
-    api.scrollTo(next);
-    return [];
-  }
-  const engine = api.internalEngine();
-  const from = engine.location.get();
-  const position = pagePosition(api);
-  api.scrollTo(next, true);
-  const to = engine.target.get();
-  const moves = [container.animate([{ transform: trackAt(from) }, { transform: trackAt(to) }], advanceTiming)];
-  photos.forEach((photo, i) => {
-    if (!photo) return;
-    const keyframes = [{ transform: photoTransform(position - i) }, { transform: photoTransform(next - i) }];
-    moves.push(photo.animate(keyframes, advanceTiming));
-  });
-  return moves;
 }
 
 /**
@@ -96,7 +69,10 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
       gliding.current.forEach((glide) => glide.finish());
       gliding.current = [];
       const next = (carousel.selectedScrollSnap() + 1) % promos.length;
-      if (move.current === 'glide') gliding.current = glideTo(carousel, next, photos.current);
+      if (move.current === 'glide') {
+        const followers = photos.current.map((el, i) => ({ el, transform: (at: number) => photoTransform(at - i) }));
+        gliding.current = glidePager(carousel, next, advanceTiming, pagePosition, followers);
+      }
       else carousel.scrollTo(next, true);
     }, advanceEveryMs);
     return () => clearInterval(id);

@@ -4,7 +4,7 @@ import { m } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import ArrowForward from '~icons/ic/round-arrow-forward';
 import RamenDining from '~icons/ic/round-ramen-dining';
-import { elasticOut } from '../../core/motion/curves';
+import { cssEaseOutCubic, elasticOut } from '../../core/motion/curves';
 import { useNav } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Reveal } from '../../core/motion/reveal';
@@ -12,6 +12,7 @@ import { Pressable } from '../../core/motion/pressable';
 import { useIsTablet } from '../../core/theme/tokens';
 import { AppButton } from '../../core/widgets/buttons';
 import { NetImage } from '../../core/widgets/net-image';
+import { glidePager } from '../../core/widgets/pager-glide';
 import { unsplash } from '../../data/models';
 import styles from './onboarding-screen.module.css';
 import { SignInPage } from '../pages';
@@ -47,14 +48,23 @@ const pages: readonly OnboardingPage[] = [
 const lastPage = pages.length - 1;
 // Photos move slower than their page: 90 px of drift per page of scroll.
 const parallaxPx = 90;
+const nextTiming: KeyframeAnimationOptions = { duration: 520, easing: cssEaseOutCubic };
+
+/** Where the pager is, in pages: 0 on the first, 1 on the second, fractions between. */
+const pagerPosition = (api: EmblaCarouselType) => api.scrollProgress() * lastPage;
+
+/** The photo of a page `offset` pages from the one in view. */
+const photoTransform = (offset: number) => `translateX(${offset * parallaxPx}px) scale(1.2)`;
 
 /** Three swipeable pages that introduce the service; finishing or skipping leads to sign-in. */
 export function OnboardingScreen() {
   const nav = useNav();
   const reduce = useReduceMotion();
   const isTablet = useIsTablet();
-  // Embla's duration is a spring constant, not milliseconds: 20 settles a page in about half a second.
+  // A swipe settles on Embla's own spring (its duration is a spring constant, not milliseconds: 20
+  // settles a page in about half a second); "Next" glides over 520 ms, ease-out cubic.
   const [viewportRef, embla] = useEmblaCarousel({ duration: 20 });
+  const gliding = useRef<Animation[]>([]);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -63,9 +73,9 @@ export function OnboardingScreen() {
   useEffect(() => {
     if (!embla) return;
     const onScroll = (api: EmblaCarouselType) => {
-      const p = api.scrollProgress() * lastPage;
+      const p = pagerPosition(api);
       photos.current.forEach((photo, i) => {
-        if (photo) photo.style.transform = `translateX(${(p - i) * parallaxPx}px) scale(1.2)`;
+        if (photo) photo.style.transform = photoTransform(p - i);
       });
       const nearest = Math.min(lastPage, Math.max(0, Math.round(p)));
       if (nearest !== pageRef.current) {
@@ -77,11 +87,17 @@ export function OnboardingScreen() {
       const inView = api.slidesInView();
       setSeen((prev) => (inView.every((i) => prev.has(i)) ? prev : new Set([...prev, ...inView])));
     };
+    // A finger on the pager ends a glide where it was going.
+    const land = () => {
+      gliding.current.forEach((move) => move.finish());
+      gliding.current = [];
+    };
     onScroll(embla);
     onInView(embla);
-    embla.on('scroll', onScroll).on('reInit', onScroll).on('slidesInView', onInView);
+    embla.on('scroll', onScroll).on('reInit', onScroll).on('slidesInView', onInView).on('pointerDown', land);
     return () => {
-      embla.off('scroll', onScroll).off('reInit', onScroll).off('slidesInView', onInView);
+      land();
+      embla.off('scroll', onScroll).off('reInit', onScroll).off('slidesInView', onInView).off('pointerDown', land);
     };
   }, [embla]);
 
@@ -94,8 +110,13 @@ export function OnboardingScreen() {
   }, [nav]);
 
   const next = () => {
-    if (page >= lastPage) finish();
-    else embla?.scrollTo(page + 1, reduce);
+    if (page >= lastPage) return finish();
+    if (!embla) return;
+    gliding.current.forEach((move) => move.finish());
+    gliding.current = [];
+    if (reduce) return embla.scrollTo(page + 1, true);
+    const followers = photos.current.map((el, i) => ({ el, transform: (at: number) => photoTransform(at - i) }));
+    gliding.current = glidePager(embla, page + 1, nextTiming, pagerPosition, followers);
   };
 
   return (
@@ -126,10 +147,7 @@ export function OnboardingScreen() {
                     reduce={reduce}
                     photoRef={(el) => {
                       photos.current[i] = el;
-                      if (el && embla) {
-                        const p = embla.scrollProgress() * lastPage;
-                        el.style.transform = `translateX(${(p - i) * parallaxPx}px) scale(1.2)`;
-                      }
+                      if (el && embla) el.style.transform = photoTransform(pagerPosition(embla) - i);
                     }}
                   />
                 )}
