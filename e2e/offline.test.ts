@@ -73,8 +73,10 @@ describe('installed and offline', () => {
       .toBeGreaterThan(0);
     app.setPhotos('fail');
     await context.setOffline(true);
-    await page.reload();
+    // Asked before the reload: some Chromium builds report navigator.onLine true again on the
+    // reloaded page although the network stays off.
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.reload();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     await page.getByRole('heading', { name: 'kelvaro' }).waitFor();
