@@ -56,7 +56,9 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
   const [locating, setLocating] = useState(false);
   const [query, setQuery] = useState('');
   const pan = useMotionValue<Point>(zeroPan);
-  const drag = useRef<{ id: number; x: number; y: number; from: Point; moving: boolean } | null>(null);
+  // Where the finger was when the pan last followed it: each move adds to the pan as it stands,
+  // clamped at once, so a finger that ran past the edge moves the map as soon as it comes back.
+  const drag = useRef<{ id: number; x: number; y: number; moving: boolean } | null>(null);
 
   function choose(address: Address) {
     setSelected(address);
@@ -91,7 +93,7 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, from: pan.get(), moving: false };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moving: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -104,7 +106,10 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
       d.moving = true;
       setDragging(true);
     }
-    pan.set(clampPan({ x: d.from.x + dx, y: d.from.y + dy }));
+    const at = pan.get();
+    pan.set(clampPan({ x: at.x + dx, y: at.y + dy }));
+    d.x = e.clientX;
+    d.y = e.clientY;
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
