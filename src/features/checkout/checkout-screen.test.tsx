@@ -148,8 +148,12 @@ describe('CheckoutScreen', () => {
     expect(order.placedAt.getDate()).toBe(20);
     expect(scope.cart.isEmpty).toBe(true);
     expect(scope.cart.promoCode).toBeUndefined();
+    // The checkout stays as it was under the tracking screen coming in, not blank.
+    await advance(100);
+    expect(screen.getByRole('heading', { name: 'Checkout', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `Place order \u00b7 ${shown}`, hidden: true })).toBeInTheDocument();
 
-    await advance(1000);
+    await advance(900);
     expect(screen.getByText('Order KL-48899')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Checkout' })).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -13,7 +13,7 @@ import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
-import { useScope, useStore, type CartStore } from '../../core/state/app-scope';
+import { CartStore, useScope, useStore } from '../../core/state/app-scope';
 import { AppButton, AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { BottomSpace, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { useSnackOffset } from '../../core/widgets/overlays';
@@ -42,7 +42,7 @@ const placeBarHeight = 81;
 const bottomSpaceGap = 32;
 
 export function CheckoutScreen() {
-  const { cart, orders } = useScope();
+  const { cart: basket, orders } = useScope();
   const nav = useNav();
   const lifetime = useLifetime();
   const active = usePageActive();
@@ -56,6 +56,10 @@ export function CheckoutScreen() {
   const [placing, setPlacing] = useState(false);
   const placingStarted = useRef(false);
   const shown = useRef(active);
+  // The basket as the order took it: once placed, the basket is empty while this page is still
+  // under the tracking screen coming in, and it renders again then (it is no longer the top).
+  const [placed, setPlaced] = useState<CartStore>();
+  const cart = placed ?? basket;
 
   useEffect(() => {
     shown.current = active;
@@ -80,9 +84,10 @@ export function CheckoutScreen() {
     }
     // Leaving during the wait (back, or a gesture) places nothing.
     if (!lifetime.alive || !shown.current) return;
-    const order = buildOrder(cart, tip, priority);
+    const order = buildOrder(basket, tip, priority);
+    setPlaced(copyOf(basket));
     orders.add(order);
-    cart.clear();
+    basket.clear();
     nav.resetAndPush(<TrackingPage order={order} justPlaced />);
   }
 
@@ -198,6 +203,13 @@ export function CheckoutScreen() {
       </footer>
     </div>
   );
+}
+
+function copyOf(basket: CartStore): CartStore {
+  const copy = new CartStore();
+  for (const line of basket.lines) copy.add(line.dish, line.options, line.quantity, line.note);
+  if (basket.promoCode) copy.applyPromo(basket.promoCode);
+  return copy;
 }
 
 /** The new order from the basket as it stands: its lines as (quantity, dish name), the total charged. */
