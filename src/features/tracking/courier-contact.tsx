@@ -14,7 +14,6 @@ import { useNav } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
-import { useKeyboardInset } from '../../core/platform/viewport';
 import { AppButton, AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { SurfaceCard } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
@@ -89,7 +88,6 @@ interface Message {
 /** The simulated chat: two messages from the courier and quick replies; nobody ever answers. */
 function ChatSheet() {
   const courier = MockData.courier;
-  const keyboard = useKeyboardInset();
   const [messages, setMessages] = useState<readonly Message[]>(() =>
     openingMessages.map((text) => ({ fromMe: false, text })),
   );
@@ -100,7 +98,7 @@ function ChatSheet() {
   }
 
   return (
-    <div className={styles.chat} style={{ paddingBottom: 16 + keyboard }}>
+    <div className={styles.chat}>
       <div className={styles.chatHeader}>
         <NetImage url={unsplash(courier.imageId, 120)} radius={20} width={40} height={40} />
         <div className={styles.chatHeaderText}>
