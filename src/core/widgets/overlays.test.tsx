@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderWithScope } from '../../test/render';
 import { useNav, type Nav } from '../motion/navigator';
-import { useOverlays, useSnack, type Overlays, type Snack } from './overlays';
+import { useCloseOnBack, useOverlays, useSnack, type Overlays, type Snack } from './overlays';
 
 let overlays: Overlays;
 let snack: Snack;
@@ -169,5 +170,25 @@ describe('sheets', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('Details')).toBeInTheDocument();
     expect(nav.canPop).toBe(true);
+  });
+});
+
+describe('pop-ups held for the back button', () => {
+  function Menu() {
+    const [open, setOpen] = useState(true);
+    useCloseOnBack(open, () => setOpen(false));
+    return <p>{open ? 'Menu open' : 'Menu closed'}</p>;
+  }
+
+  it('closes the pop-up first, then the page under it', async () => {
+    act(() => void nav.push(<Menu />));
+    await advance(520);
+    act(() => history.back());
+    await advance(50);
+    expect(screen.getByText('Menu closed')).toBeInTheDocument();
+    expect(nav.canPop).toBe(true);
+    act(() => history.back());
+    await advance(600);
+    expect(screen.queryByText('Menu closed')).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackLayerContext, NavContext, type BackLayer, type Nav } from '../motion/navigator';
 import type { ConfirmOptions } from './dialog';
 import type * as OverlayPartsModule from './overlay-parts';
@@ -35,7 +45,9 @@ type OverlayItem =
       readonly options: SheetOptions;
       readonly render: (close: (value?: unknown) => void) => ReactNode;
     })
-  | (ItemBase & { readonly kind: 'dialog'; readonly options: ConfirmOptions });
+  | (ItemBase & { readonly kind: 'dialog'; readonly options: ConfirmOptions })
+  // A menu drawn by its own component, held here only so the back button closes it first.
+  | (ItemBase & { readonly kind: 'popup' });
 
 interface LayerView {
   readonly items: readonly OverlayItem[];
@@ -62,8 +74,31 @@ class OverlayStore implements BackLayer, Overlays {
 
   closeTop() {
     const top = this.view.items.findLast((i) => !i.closing);
-    if (top) this.close(top.id, undefined);
+    if (top?.kind === 'popup') top.close();
+    else if (top) this.close(top.id, undefined);
   }
+
+  /** Holds an open popup until the returned release; the back button calls `close` first. */
+  hold = (close: () => void) => {
+    const id = this.nextId++;
+    const release = () => {
+      if (this.view.items.some((i) => i.id === id)) {
+        this.set({ ...this.view, items: this.view.items.filter((i) => i.id !== id) });
+      }
+    };
+    const item: OverlayItem = {
+      id,
+      kind: 'popup',
+      closing: false,
+      opener: null,
+      close: () => {
+        release();
+        close();
+      },
+    };
+    this.set({ ...this.view, items: [...this.view.items, item] });
+    return release;
+  };
 
   connect(nav: Nav | null) {
     if (nav !== this.view.nav) this.set({ ...this.view, nav });
@@ -116,6 +151,7 @@ export function loadOverlayParts(): Promise<OverlayParts> {
 }
 
 const OverlaysContext = createContext<Overlays | null>(null);
+const HoldContext = createContext<OverlayStore['hold'] | null>(null);
 
 /**
  * The app-wide overlay layer: renders its children (the navigator) and above them the snack bar
@@ -129,9 +165,11 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
     <BackLayerContext.Provider value={store}>
       <SnackContext.Provider value={snacks}>
         <OverlaysContext.Provider value={overlays}>
-          {children}
-          <SnackLayer store={snacks} />
-          <OverlayLayer store={store} />
+          <HoldContext.Provider value={store.hold}>
+            {children}
+            <SnackLayer store={snacks} />
+            <OverlayLayer store={store} />
+          </HoldContext.Provider>
         </OverlaysContext.Provider>
       </SnackContext.Provider>
     </BackLayerContext.Provider>
@@ -168,7 +206,7 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
             render={item.render}
             close={item.close}
           />
-        ) : (
+        ) : item.kind === 'dialog' ? (
           <ConfirmDialog
             key={item.id}
             closing={item.closing}
@@ -176,7 +214,7 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
             options={item.options}
             answer={item.close}
           />
-        ),
+        ) : null,
       )}
     </NavContext.Provider>
   );
@@ -187,4 +225,19 @@ export function useOverlays(): Overlays {
   const overlays = useContext(OverlaysContext);
   if (!overlays) throw new Error('useOverlays() must be used below <OverlayHost>');
   return overlays;
+}
+
+/**
+ * For a pop-up drawn by its own component (a menu): while `open`, the back button closes it with
+ * `close` before it closes anything else or pops a page.
+ */
+export function useCloseOnBack(open: boolean, close: () => void) {
+  const hold = useContext(HoldContext);
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (open && hold) return hold(() => latest.current());
+  }, [open, hold]);
 }

@@ -13,6 +13,7 @@ import { Pressable } from '../../core/motion/pressable';
 import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { AppButton, CircleIconButton, Spinner } from '../../core/widgets/buttons';
+import { useCloseOnBack } from '../../core/widgets/overlays';
 import {
   codeDigits,
   codeLength,
@@ -105,9 +106,11 @@ function BackBar() {
 const noop = () => {};
 
 function CountryMenu({ value, onChanged }: { value: Country; onChanged: (country: Country) => void }) {
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   return (
     // Not modal: the modal menu locks page scroll by injecting a <style> element, which the CSP forbids.
-    <DropdownMenu.Root modal={false}>
+    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenu.Trigger asChild>
         {/* The menu opens itself from the trigger's events; the tap only adds the press feedback. */}
         <Pressable onTap={noop} className={styles.countryButton} aria-label="Country code" title="Country code">
