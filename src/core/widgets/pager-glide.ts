@@ -12,8 +12,9 @@ const trackAt = (x: number) => `translate3d(${Math.round(x * 100) / 100}px,0px,0
  * Moves an Embla pager to page `next` with `timing`, on the compositor: the pager jumps there at
  * once (its state, its events and its final transforms), while one animation per moving part plays
  * the way from where it was. Scrolling it frame by frame on the page would make the browser lay out
- * its layers again on every frame. `position` tells where the pager is, in pages (on a page, its index). Returns the
- * animations, for finishing them when a finger takes the pager.
+ * its layers again on every frame. `position` tells where the pager is, in pages (page i is at i,
+ * which is where each follower lands). Returns the animations, for finishing them when a finger
+ * takes the pager.
  */
 export function glidePager(
   api: EmblaCarouselType,
@@ -31,11 +32,11 @@ export function glidePager(
   const fromX = engine.location.get();
   const from = position(api);
   api.scrollTo(next, true);
-  // It lands on the page itself.
-  const to = next;
-  const moves = [container.animate([{ transform: trackAt(fromX) }, { transform: trackAt(engine.target.get()) }], timing)];
+  const moves = [
+    container.animate([{ transform: trackAt(fromX) }, { transform: trackAt(engine.target.get()) }], timing),
+  ];
   for (const { el, transform } of followers) {
-    if (el) moves.push(el.animate([{ transform: transform(from) }, { transform: transform(to) }], timing));
+    if (el) moves.push(el.animate([{ transform: transform(from) }, { transform: transform(next) }], timing));
   }
   return moves;
 }
