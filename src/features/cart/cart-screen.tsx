@@ -159,9 +159,7 @@ const Suggestions = memo(function Suggestions({ restaurant, inBasket }: { restau
   if (suggestions.length === 0) return null;
   return (
     <section className={styles.suggestions} aria-label="Complete your meal">
-      <div className={styles.blockHeader}>
-        <SectionHeader title="Complete your meal" />
-      </div>
+      <SectionHeader title="Complete your meal" />
       <div className={styles.suggestionRow}>
         {suggestions.map((dish, i) => (
           <Reveal key={dish.id} index={i} className={styles.suggestion}>
