@@ -117,7 +117,10 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
               paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)`,
             }}
           >
-            <Dialog.Title className="visually-hidden">{label}</Dialog.Title>
+            {/* The sheet's name, not a heading: most sheets show their own. */}
+            <Dialog.Title asChild>
+              <span className="visually-hidden">{label}</span>
+            </Dialog.Title>
             {handle && (
               <div className={styles.handleArea} aria-hidden="true">
                 <span className={styles.handle} />
