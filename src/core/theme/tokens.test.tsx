@@ -1,5 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope, ScopeProvider, type AppScope } from '../state/app-scope';
 import { darkPalette, lightPalette, type AppPalette } from './app-theme';
 import { ThemeRoot, useIsDark, useIsTablet, usePalette } from './tokens';
@@ -111,5 +111,24 @@ describe('ThemeRoot', () => {
     expect(view.last().dark).toBe(true);
     expect(view.last().palette).toBe(darkPalette);
     expect(view.last().palette.onBrand).toBe('#ffffff');
+  });
+
+  it("marks the 200 ms of a flip (not the first paint), while controls' own colour transitions stand aside", () => {
+    vi.useFakeTimers();
+    try {
+      const scope = createAppScope();
+      renderRoot(scope);
+      expect(document.documentElement.dataset.themeFlip).toBeUndefined();
+      act(() => {
+        scope.theme.mode = 'dark';
+      });
+      expect(document.documentElement.dataset.themeFlip).toBe('');
+      act(() => void vi.advanceTimersByTime(199));
+      expect(document.documentElement.dataset.themeFlip).toBe('');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(document.documentElement.dataset.themeFlip).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { usePrefersDark } from '../platform/media';
 import { useViewportWidth } from '../platform/viewport';
 import { useScope, useStoreSelector } from '../state/app-scope';
@@ -52,6 +52,9 @@ export function useIsTablet(): boolean {
   return useWindowWidth() >= tabletMinWidth;
 }
 
+/** The palette's cross-fade on a theme change (theme.css). */
+const themeFadeMs = 200;
+
 /**
  * Applies the appearance: the ThemeController's mode, or the device setting (live) in system mode.
  * Sets `data-theme` on <html>, which switches the palette variables (cross-faded by theme.css), and
@@ -63,6 +66,7 @@ export function ThemeRoot({ children }: { children?: ReactNode }) {
   const prefersDark = usePrefersDark();
   const isDark = mode === 'dark' || (mode === 'system' && prefersDark);
 
+  const first = useRef(true);
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.dataset.theme = isDark ? 'dark' : 'light';
@@ -73,6 +77,18 @@ export function ThemeRoot({ children }: { children?: ReactNode }) {
       document.head.append(meta);
     }
     meta.content = (isDark ? darkPalette : lightPalette).bg;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // While the palette cross-fades, controls with colour transitions of their own follow it
+    // instead of restarting theirs on every frame of it (see theme.css).
+    root.dataset.themeFlip = '';
+    const id = setTimeout(() => delete root.dataset.themeFlip, themeFadeMs);
+    return () => {
+      clearTimeout(id);
+      delete root.dataset.themeFlip;
+    };
   }, [isDark]);
 
   return createElement(DarkContext.Provider, { value: isDark }, children);
