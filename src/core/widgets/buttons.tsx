@@ -133,16 +133,30 @@ interface CircleIconButtonProps {
 const longPressMs = 500;
 const touchTooltipMs = 1500;
 
-/** A round icon button with a tooltip that names it. */
-export function CircleIconButton({
-  icon,
-  onTap,
+interface TooltipPressableProps {
+  /** Shown on hover, keyboard focus or a long press, and the control's accessible name. */
+  tooltip: string;
+  onTap?: () => void;
+  scale?: number;
+  side?: 'top' | 'bottom';
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A `Pressable` named by its tooltip, which shows on hover, keyboard focus or a long press; lifting
+ * the finger after a long press is not a tap.
+ */
+export function TooltipPressable({
   tooltip,
-  size = 44,
-  background,
-  iconColor,
+  onTap,
+  scale = 0.9,
+  side = 'bottom',
   className,
-}: CircleIconButtonProps) {
+  style,
+  children,
+}: TooltipPressableProps) {
   const [open, setOpen] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const touching = useRef(false);
@@ -157,13 +171,6 @@ export function CircleIconButton({
     [],
   );
 
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    ...(background ? { ['--circle-bg' as string]: cssColor(background) } : null),
-    ...(iconColor ? { ['--circle-ink' as string]: cssColor(iconColor) } : null),
-  };
-
   return (
     <Tooltip.Provider delayDuration={500} skipDelayDuration={300}>
       <Tooltip.Root open={open} onOpenChange={setOpen}>
@@ -172,7 +179,6 @@ export function CircleIconButton({
             onTap={
               onTap &&
               (() => {
-                // A long press shows the tooltip; lifting the finger afterwards is not a tap.
                 if (longPressed.current) {
                   longPressed.current = false;
                   return;
@@ -181,9 +187,9 @@ export function CircleIconButton({
                 onTap();
               })
             }
-            scale={0.9}
+            scale={scale}
             aria-label={tooltip}
-            className={cx(styles.circle, className)}
+            className={className}
             style={style}
             onPointerDown={(e: React.PointerEvent) => {
               longPressed.current = false;
@@ -201,7 +207,7 @@ export function CircleIconButton({
             onPointerCancel={() => clearTimeout(pressTimer.current)}
             onPointerLeave={() => clearTimeout(pressTimer.current)}
             onFocus={(e: React.FocusEvent<HTMLElement>) => {
-              // Focus put back on the button after a page or sheet closes is not a request for its
+              // Focus put back on the control after a page or sheet closes is not a request for its
               // name; the tooltip shows on keyboard focus only.
               if (!e.currentTarget.matches(':focus-visible')) e.preventDefault();
             }}
@@ -210,21 +216,39 @@ export function CircleIconButton({
               if (touching.current) e.preventDefault();
             }}
           >
-            <Icon name={icon} size={Math.round(size * 0.46)} />
+            {children}
           </Pressable>
         </Tooltip.Trigger>
         <Tooltip.Portal>
-          <Tooltip.Content
-            className={cx('t-label-medium', styles.tooltip)}
-            side="bottom"
-            sideOffset={6}
-            collisionPadding={8}
-          >
+          <Tooltip.Content className={cx('t-label-medium', styles.tooltip)} side={side} sideOffset={6} collisionPadding={8}>
             {tooltip}
           </Tooltip.Content>
         </Tooltip.Portal>
       </Tooltip.Root>
     </Tooltip.Provider>
+  );
+}
+
+/** A round icon button with a tooltip that names it. */
+export function CircleIconButton({
+  icon,
+  onTap,
+  tooltip,
+  size = 44,
+  background,
+  iconColor,
+  className,
+}: CircleIconButtonProps) {
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    ...(background ? { ['--circle-bg' as string]: cssColor(background) } : null),
+    ...(iconColor ? { ['--circle-ink' as string]: cssColor(iconColor) } : null),
+  };
+  return (
+    <TooltipPressable tooltip={tooltip} onTap={onTap} className={cx(styles.circle, className)} style={style}>
+      <Icon name={icon} size={Math.round(size * 0.46)} />
+    </TooltipPressable>
   );
 }
 

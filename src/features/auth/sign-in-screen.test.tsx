@@ -151,6 +151,17 @@ describe('SignInScreen', () => {
     expect(password()).toHaveAttribute('type', 'password');
   });
 
+  it('names the eye in a tooltip on a long press, which does not toggle it', () => {
+    const { password } = setup();
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    fireEvent.pointerDown(eye, { pointerType: 'touch', button: 0 });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Show password');
+    fireEvent.pointerUp(eye, { pointerType: 'touch' });
+    fireEvent.click(eye, { detail: 1 });
+    expect(password()).toHaveAttribute('type', 'password');
+  });
+
   it('keeps what was typed when the window crosses 700 px wide', () => {
     const resize = (width: number) =>
       act(() => {

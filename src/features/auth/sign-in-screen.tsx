@@ -1,4 +1,3 @@
-import { Tooltip } from 'radix-ui';
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import Apple from '~icons/ic/round-apple';
 import GMobiledata from '~icons/ic/round-g-mobiledata';
@@ -16,7 +15,7 @@ import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { useIsTablet } from '../../core/theme/tokens';
-import { AppButton } from '../../core/widgets/buttons';
+import { AppButton, TooltipPressable } from '../../core/widgets/buttons';
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack } from '../../core/widgets/overlays';
 import { unsplash } from '../../data/models';
@@ -210,22 +209,15 @@ function FormBody() {
 }
 
 function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
-  const label = hidden ? 'Show password' : 'Hide password';
   return (
-    <Tooltip.Provider delayDuration={500}>
-      <Tooltip.Root>
-        <Tooltip.Trigger asChild>
-          <Pressable onTap={onToggle} scale={0.9} className={styles.eye} aria-label={label}>
-            {hidden ? <Visibility width={22} height={22} /> : <VisibilityOff width={22} height={22} />}
-          </Pressable>
-        </Tooltip.Trigger>
-        <Tooltip.Portal>
-          <Tooltip.Content className={`t-label-medium ${styles.tooltip}`} side="top" sideOffset={4} collisionPadding={8}>
-            {label}
-          </Tooltip.Content>
-        </Tooltip.Portal>
-      </Tooltip.Root>
-    </Tooltip.Provider>
+    <TooltipPressable
+      tooltip={hidden ? 'Show password' : 'Hide password'}
+      onTap={onToggle}
+      side="top"
+      className={styles.eye}
+    >
+      {hidden ? <Visibility width={22} height={22} /> : <VisibilityOff width={22} height={22} />}
+    </TooltipPressable>
   );
 }
 

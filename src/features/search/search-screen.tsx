@@ -9,7 +9,7 @@ import { Reveal } from '../../core/motion/reveal';
 import { useLifetime } from '../../core/platform/timers';
 import { useScope } from '../../core/state/app-scope';
 import { useIsTablet, useWindowWidth } from '../../core/theme/tokens';
-import { AppChip, CircleIconButton, CountBadge, SectionHeader } from '../../core/widgets/buttons';
+import { AppChip, CircleIconButton, CountBadge, SectionHeader, TooltipPressable } from '../../core/widgets/buttons';
 import { BottomSpace, EmptyState, PlaceholderSwap, Skeleton } from '../../core/widgets/common';
 import { useOverlays } from '../../core/widgets/overlays';
 import type { SearchResult } from '../../data/food-repository';
@@ -147,18 +147,16 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
             onChange={(e) => onChanged(e.target.value)}
           />
           {query ? (
-            <Pressable
-              scale={0.9}
+            <TooltipPressable
+              tooltip="Clear search"
               onTap={() => {
                 searchNow({ query: '' });
                 field.current?.focus();
               }}
-              aria-label="Clear search"
-              title="Clear search"
               className={styles.clear}
             >
               <CloseRounded width={22} height={22} aria-hidden="true" />
-            </Pressable>
+            </TooltipPressable>
           ) : null}
         </form>
         <CountBadge count={filters.activeCount}>
