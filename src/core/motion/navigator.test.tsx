@@ -137,6 +137,21 @@ describe('Navigator', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('pushes once for two taps before the first page is rendered, and again after it', async () => {
+    renderWithScope(page('Home'));
+    let second: unknown = 'pending';
+    act(() => {
+      void nav.push(page('Basket'));
+      void nav.push(page('Basket')).then((v) => (second = v));
+    });
+    await advance(520);
+    expect(screen.getAllByLabelText('Basket', { selector: 'section' })).toHaveLength(1);
+    expect(second).toBeUndefined();
+    act(() => void nav.push(page('Details')));
+    await advance(520);
+    expect(screen.getByLabelText('Details', { selector: 'section' })).toBeInTheDocument();
+  });
+
   it('leaves focus on a control the pushed page focused itself', async () => {
     function CodePage() {
       return <input aria-label="Code" ref={(el) => el?.focus()} />;

@@ -180,8 +180,22 @@ class StackController {
     });
   }
 
+  /** A push not yet rendered: the page under it still takes taps until it is. */
+  private unrendered: number | null = null;
+
+  /** The Navigator has rendered `view`. */
+  rendered(view: readonly Entry[]) {
+    if (this.unrendered !== null && view.some((e) => e.key === this.unrendered)) this.unrendered = null;
+  }
+
   push = <T,>(page: ReactElement, route: RouteKind, hero?: string, doom?: (e: Entry, i: number) => boolean) =>
     new Promise<T | undefined>((resolve) => {
+      // A second tap before the first one's page is rendered (a fast or bouncy double tap) opens
+      // nothing more; replacing the stack always goes ahead.
+      if (!doom && this.unrendered !== null) {
+        resolve(undefined);
+        return;
+      }
       const flight = hero !== undefined && this.canFly();
       const entry: Entry = {
         key: this.nextKey++,
@@ -194,6 +208,7 @@ class StackController {
         settle: once(resolve as (value: unknown) => void),
       };
       if (doom) this.entries = this.entries.map((e, i) => (doom(e, i) ? { ...e, doomed: true } : e));
+      else this.unrendered = entry.key;
       this.entries = [...this.entries, entry];
       this.commit(flight ? 'push' : undefined);
       setTimeout(() => this.entered(entry.key), routes[route].enterMs);
@@ -273,6 +288,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
     return unsubscribe;
   }, [controller]);
 
+  useLayoutEffect(() => controller.rendered(entries), [controller, entries]);
   useLayoutEffect(() => {
     controller.reduceMotion = reduce;
   }, [controller, reduce]);

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, type Nav } from '../../core/motion/navigator';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
@@ -22,8 +22,11 @@ function pizzaBasket(scope = createAppScope()) {
 }
 
 /** A bottom page that opens the checkout, so leaving and the reset of the stack can be seen. */
+let stack: Nav;
+
 function Home() {
   const nav = useNav();
+  stack = nav;
   return (
     <main>
       <h1>Home</h1>
@@ -180,5 +183,21 @@ describe('CheckoutScreen', () => {
     expect(scope.orders.placed).toHaveLength(0);
     expect(scope.cart.lines).toHaveLength(3);
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('places nothing when a page is opened over it during the wait, and can place once back', async () => {
+    const scope = pizzaBasket();
+    await open(scope);
+    fireEvent.click(placeButton());
+    await advance(700);
+    act(() => void stack.push(<h1>Your basket</h1>));
+    await advance(1300);
+    expect(scope.orders.placed).toHaveLength(0);
+    act(() => stack.pop());
+    await advance(400);
+    expect(placeButton()).not.toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(placeButton());
+    await advance(1400);
+    expect(scope.orders.placed).toHaveLength(1);
   });
 });

@@ -82,8 +82,14 @@ export function CheckoutScreen() {
       if (isAbort(error)) return;
       throw error;
     }
-    // Leaving during the wait (back, or a gesture) places nothing.
-    if (!lifetime.alive || !shown.current) return;
+    // Leaving during the wait (back, or a gesture) places nothing; so does a page opened over it
+    // (a snack bar's action), and the button is there again for when the user comes back.
+    if (!lifetime.alive) return;
+    if (!shown.current) {
+      placingStarted.current = false;
+      setPlacing(false);
+      return;
+    }
     const order = buildOrder(basket, tip, priority);
     setPlaced(copyOf(basket));
     orders.add(order);
