@@ -220,7 +220,12 @@ export function TooltipPressable({
           </Pressable>
         </Tooltip.Trigger>
         <Tooltip.Portal>
-          <Tooltip.Content className={cx('t-label-medium', styles.tooltip)} side={side} sideOffset={6} collisionPadding={8}>
+          <Tooltip.Content
+            className={cx('t-label-medium', styles.tooltip)}
+            side={side}
+            sideOffset={6}
+            collisionPadding={8}
+          >
             {tooltip}
           </Tooltip.Content>
         </Tooltip.Portal>

@@ -69,11 +69,11 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
       gliding.current.forEach((glide) => glide.finish());
       gliding.current = [];
       const next = (carousel.selectedScrollSnap() + 1) % promos.length;
-      if (move.current === 'glide') {
-        const followers = photos.current.map((el, i) => ({ el, transform: (at: number) => photoTransform(at - i) }));
-        gliding.current = glidePager(carousel, next, advanceTiming, pagePosition, followers);
+      if (move.current === 'jump') carousel.scrollTo(next, true);
+      else {
+        const parallax = { parts: photos.current, transform: photoTransform };
+        gliding.current = glidePager(carousel, next, advanceTiming, pagePosition, parallax);
       }
-      else carousel.scrollTo(next, true);
     }, advanceEveryMs);
     return () => clearInterval(id);
   }, [promos.length]);

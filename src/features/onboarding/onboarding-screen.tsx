@@ -115,8 +115,8 @@ export function OnboardingScreen() {
     gliding.current.forEach((move) => move.finish());
     gliding.current = [];
     if (reduce) return embla.scrollTo(page + 1, true);
-    const followers = photos.current.map((el, i) => ({ el, transform: (at: number) => photoTransform(at - i) }));
-    gliding.current = glidePager(embla, page + 1, nextTiming, pagerPosition, followers);
+    const parallax = { parts: photos.current, transform: photoTransform };
+    gliding.current = glidePager(embla, page + 1, nextTiming, pagerPosition, parallax);
   };
 
   return (
