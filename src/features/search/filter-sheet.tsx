@@ -99,6 +99,11 @@ export function FilterSheet({ initial, onApply }: FilterSheetProps) {
         </div>
         <Slider.Root
           className={styles.slider}
+          data-dragging="false"
+          onPointerDown={(e) => (e.currentTarget.dataset.dragging = 'true')}
+          onPointerUp={(e) => (e.currentTarget.dataset.dragging = 'false')}
+          onPointerCancel={(e) => (e.currentTarget.dataset.dragging = 'false')}
+          onLostPointerCapture={(e) => (e.currentTarget.dataset.dragging = 'false')}
           min={15}
           max={45}
           step={5}

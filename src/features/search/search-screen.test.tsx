@@ -131,6 +131,24 @@ describe('SearchScreen', () => {
     expect(restaurantNames()).toHaveLength(12);
   });
 
+  it('hands the keyboard focus to the query field when a recent search or "Clear" removes the list', async () => {
+    // jsdom never matches :focus-visible; here every focus is the keyboard's.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
+    });
+    await setup();
+    for (const name of ['Ramen', 'Clear']) {
+      type('');
+      const control = within(screen.getByRole('region', { name: 'RECENT SEARCHES' })).getByRole('button', { name });
+      control.focus();
+      fireEvent.click(control);
+      expect(field()).toHaveFocus();
+    }
+    expect(screen.queryByRole('region', { name: 'RECENT SEARCHES' })).not.toBeInTheDocument();
+    vi.mocked(Element.prototype.matches).mockRestore();
+  });
+
   it('combines a cuisine with the query: "chinese" and bao', async () => {
     const { handle, search } = await setup();
     fireEvent.click(chip('Dumplings'));
@@ -238,5 +256,20 @@ describe('filter sheet', () => {
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Reset' }));
     expect(within(sheet).getByText('Under 45 min')).toBeInTheDocument();
+  });
+
+  it('marks the slider held from the finger going down until it lifts, which shows the value label', async () => {
+    // jsdom has no pointer capture, which the slider takes on the way down.
+    const capture = { setPointerCapture() {}, releasePointerCapture() {}, hasPointerCapture: () => true };
+    Object.assign(HTMLElement.prototype, capture);
+    await setup();
+    const sheet = await openSheet();
+    const root = within(sheet).getByRole('slider').closest('[data-dragging]')!;
+    expect(root).toHaveAttribute('data-dragging', 'false');
+    fireEvent.pointerDown(root, { pointerId: 1, button: 0, clientX: 10 });
+    expect(root).toHaveAttribute('data-dragging', 'true');
+    fireEvent.pointerUp(root, { pointerId: 1 });
+    expect(root).toHaveAttribute('data-dragging', 'false');
+    for (const name of Object.keys(capture)) Reflect.deleteProperty(HTMLElement.prototype, name);
   });
 });

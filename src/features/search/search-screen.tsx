@@ -128,6 +128,13 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
 
   const resetAll = () => searchNow({ filters: SearchFilters.defaults, cuisine: undefined, query: '' });
 
+  // The recent searches leave the screen under the control that removed them; a keyboard user
+  // carries on from the query field rather than from the top of the page.
+  const keepFocusInField = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.matches(':focus-visible')) field.current?.focus();
+  };
+
   return (
     <div className={styles.screen}>
       <h1 className={`t-display-small ${styles.title}`}>Search</h1>
@@ -183,7 +190,14 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
             <h2 id="recent-searches" className="t-label-small">
               RECENT SEARCHES
             </h2>
-            <Pressable scale={0.96} onTap={() => setRecent([])} className={styles.clearRecent}>
+            <Pressable
+              scale={0.96}
+              onTap={() => {
+                keepFocusInField();
+                setRecent([]);
+              }}
+              className={styles.clearRecent}
+            >
               <span className="t-label-medium c-brand">Clear</span>
             </Pressable>
           </div>
@@ -194,7 +208,11 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
                 label={text}
                 icon={HistoryRounded}
                 selected={false}
-                onTap={() => searchNow({ query: text })}
+                onTap={() => {
+                  keepFocusInField();
+                  searchNow({ query: text });
+                }}
+                className={styles.recentChip}
               />
             ))}
           </div>
