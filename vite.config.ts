@@ -66,7 +66,9 @@ export default defineConfig(({ mode }) => {
           theme_color: '#E2412A',
           background_color: '#FFF8EF',
           display: 'standalone',
-          orientation: 'portrait-primary',
+          // No lock: a phone holds it upright, and a tablet turned on its side gets the wide layout.
+          orientation: 'any',
+          lang: 'en-US',
           start_url: '/',
           scope: '/',
           icons: [

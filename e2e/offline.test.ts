@@ -46,6 +46,7 @@ interface Manifest {
   short_name: string;
   display: string;
   orientation: string;
+  lang: string;
   start_url: string;
   theme_color: string;
   background_color: string;
@@ -104,8 +105,8 @@ describe('installed and offline', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBeTruthy();
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json() as Promise<Manifest>, href!);
-    expect(manifest).toMatchObject({ name: 'Kelvaro', short_name: 'Kelvaro', display: 'standalone', start_url: '/' });
-    expect(manifest.orientation).toMatch(/^portrait/);
+    expect(manifest).toMatchObject({ name: 'Kelvaro', short_name: 'Kelvaro', display: 'standalone', start_url: '/', lang: 'en-US' });
+    expect(manifest.orientation).toBe('any');
     expect(manifest.theme_color.toLowerCase()).toBe(lightPalette.brand);
     expect(manifest.background_color.toLowerCase()).toBe(lightPalette.bg);
     expect(manifest.icons.some((i) => i.purpose?.split(' ').includes('maskable'))).toBe(true);

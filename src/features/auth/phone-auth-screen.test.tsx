@@ -74,6 +74,15 @@ describe('PhoneAuthScreen', () => {
     expect(sentTo()).toBe('Sent by SMS to +1 ');
   });
 
+  it('names the number as the field holds it when the wait ends, edits during the wait included', async () => {
+    renderWithScope(<PhoneAuthScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send code' }));
+    await advance(400);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '(999) 000-1111' } });
+    await advance(500);
+    expect(sentTo()).toBe('Sent by SMS to +1 (999) 000-1111');
+  });
+
   it('keeps the country and number when coming back from the code screen', async () => {
     renderWithScope(<PhoneAuthScreen />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '020 7946 0018' } });
@@ -105,9 +114,12 @@ describe('OtpScreen', () => {
     await advance(10_000);
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeInTheDocument();
 
+    screen.getByRole('button', { name: 'Resend code' }).focus();
     fireEvent.click(screen.getByRole('button', { name: 'Resend code' }));
     await advance(0);
     expect(screen.getByText('Resend code in 0:30')).toBeInTheDocument();
+    // The button is gone; the focus is back in the code field rather than lost to the page.
+    expect(code()).toHaveFocus();
     await advance(1_000);
     expect(screen.getByText('Resend code in 0:29')).toBeInTheDocument();
   });

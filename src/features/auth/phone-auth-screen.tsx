@@ -38,6 +38,9 @@ export function PhoneAuthScreen() {
   const [number, setNumber] = useState('(718) 555-0142');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
+  // What the fields hold now: they stay editable while the code is sent, and the code screen names
+  // the number as it is when the wait ends.
+  const entered = useRef({ country, number });
 
   const send = async () => {
     if (busy.current) return;
@@ -51,7 +54,7 @@ export function PhoneAuthScreen() {
     }
     busy.current = false;
     setSending(false);
-    void nav.push(<OtpScreen destination={smsDestination(country, number)} />);
+    void nav.push(<OtpScreen destination={smsDestination(entered.current.country, entered.current.number)} />);
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -73,7 +76,13 @@ export function PhoneAuthScreen() {
           <p className="t-body-large">We’ll text you a 6-digit code to confirm it’s you.</p>
         </Reveal>
         <Reveal index={3} className={styles.numberRow}>
-          <CountryMenu value={country} onChanged={setCountry} />
+          <CountryMenu
+            value={country}
+            onChanged={(next) => {
+              entered.current.country = next;
+              setCountry(next);
+            }}
+          />
           <AuthField
             hint="Mobile number"
             type="tel"
@@ -82,7 +91,10 @@ export function PhoneAuthScreen() {
             enterKeyHint="send"
             textRole="t-title-medium"
             value={number}
-            onChange={(e) => setNumber(e.target.value)}
+            onChange={(e) => {
+              entered.current.number = e.target.value;
+              setNumber(e.target.value);
+            }}
           />
         </Reveal>
         <Reveal index={4} className={styles.sendGap}>
@@ -258,7 +270,14 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               ) : seconds >= 1 ? (
                 <span className="t-body-medium">{resendCountdownText(seconds)}</span>
               ) : (
-                <Pressable onTap={startTimer} className={styles.resend}>
+                <Pressable
+                  onTap={() => {
+                    startTimer();
+                    // The button gives way to the countdown: the code field takes the focus back.
+                    input.current?.focus();
+                  }}
+                  className={styles.resend}
+                >
                   <span className={`t-label-large ${styles.resendLabel}`}>Resend code</span>
                 </Pressable>
               )}

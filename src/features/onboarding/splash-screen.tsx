@@ -14,6 +14,17 @@ export const bootSplashId = 'boot-splash';
 let shown = 0;
 
 /**
+ * How long the picture has been on screen: its animations start with the page's first paint, which
+ * comes before this code has loaded. 0 when the browser has not painted (a hidden tab) or keeps no
+ * paint timing.
+ */
+function sinceFirstPaint(): number {
+  const paints = performance.getEntriesByType?.('paint') ?? [];
+  if (paints.length === 0) return 0;
+  return Math.max(0, performance.now() - Math.min(...paints.map((p) => p.startTime)));
+}
+
+/**
  * The first screen of every start: the animated brand mark, then the onboarding. The picture is
  * the one index.html has already painted, animating in CSS since the page arrived, over the app;
  * this screen carries its words for assistive technology, waits, hands over (the picture fades as
@@ -32,7 +43,7 @@ export function SplashScreen() {
   useEffect(() => preloadWhenIdle(OnboardingPage, SignInPage), []);
 
   useEffect(() => {
-    delay(handOverMs, lifetime.signal).then(handOver, (error: unknown) => {
+    delay(Math.max(0, handOverMs - sinceFirstPaint()), lifetime.signal).then(handOver, (error: unknown) => {
       if (!isAbort(error)) throw error;
     });
   }, [lifetime]);
