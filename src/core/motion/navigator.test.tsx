@@ -199,6 +199,22 @@ describe('Navigator', () => {
     expect(names).toEqual(expected);
   });
 
+  it('takes the replaced pages away with a page popped before it is in (a back just after placing an order)', async () => {
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('A')));
+    act(() => void nav.push(page('B')));
+    await advance(520);
+    act(() => nav.resetAndPush(page('Fresh')));
+    await advance(20);
+    act(() => nav.pop());
+    await advance(520);
+    await advance(20);
+    const names = screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
+    expect(names).toEqual(['Home']);
+    expect(frameOf('Home')).not.toHaveAttribute('inert');
+    expect(nav.canPop).toBe(false);
+  });
+
   it('gives back the history entry of a page it pops, even when a push follows at once', async () => {
     renderWithScope(page('Home'));
     act(() => void nav.push(page('A')));

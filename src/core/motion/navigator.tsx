@@ -238,6 +238,10 @@ class StackController {
     const top = live[live.length - 1];
     if (live.length < 2 || !top) return;
     const flight = top.hero !== undefined && this.canFly();
+    // The pages a still-entering page replaces go with it: nothing else would take them away.
+    if (top.phase === 'entering') {
+      this.entries = this.entries.map((e) => (e.doomed && e.phase !== 'gone' ? { ...e, phase: 'gone' } : e));
+    }
     // A flight hands the exit to the browser: the page leaves the DOM at once.
     this.update(top.key, (e) => (flight ? null : { ...e, phase: 'leaving' }));
     this.commit(flight ? 'pop' : undefined);
