@@ -251,4 +251,17 @@ describe('CartScreen', () => {
     await advance(800);
     expect(screen.getAllByRole('heading', { name: 'Checkout' })).toHaveLength(1);
   });
+
+  it('takes a removal\'s UNDO away as the checkout opens, so the checkout total stays the basket\'s', async () => {
+    const scope = pizzaBasket();
+    await open(scope);
+    swipeAway('Panna Cotta');
+    await advance(600);
+    expect(screen.getByRole('button', { name: 'UNDO' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /^Go to checkout/ }));
+    await advance(800);
+    expect(screen.getByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'UNDO' })).not.toBeInTheDocument();
+    expect(names(scope)).toEqual(['Margherita DOP', 'Polpette della Nonna']);
+  });
 });

@@ -4,7 +4,7 @@ import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import CloseRounded from '~icons/ic/round-close';
 import ShoppingBasketOutlined from '~icons/ic/outline-shopping-basket';
 import SwipeLeftRounded from '~icons/ic/round-swipe-left';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageActive } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
@@ -21,6 +21,7 @@ import { LineTile } from './line-tile';
 import { PriceSummary } from './price-summary';
 import { PromoField } from './promo-field';
 import styles from './cart-screen.module.css';
+import { useBasketInView } from './basket-in-view';
 import { CheckoutPage } from '../pages';
 
 export { PriceSummary } from './price-summary';
@@ -33,6 +34,7 @@ export function CartScreen() {
   const { confirm } = useOverlays();
   const lifetime = useLifetime();
   const empty = cart.isEmpty;
+  useBasketInView(usePageActive());
 
   async function confirmClear() {
     const answer = await confirm({
@@ -177,6 +179,7 @@ const bottomSpaceGap = 32;
 
 function CheckoutBar({ amount }: { amount: number }) {
   const nav = useNav();
+  const snack = useSnack();
   // Snack bars (the undo of a removal) float above the bar, not over the button.
   useSnackOffset(checkoutBarHeight + useBottomSpace() - bottomSpaceGap);
   // A second tap while the checkout is opening would push it twice.
@@ -185,6 +188,9 @@ function CheckoutBar({ amount }: { amount: number }) {
   function openCheckout() {
     if (opening.current) return;
     opening.current = true;
+    // The checkout shows the basket as it is now: an "UNDO" or "VIEW" still on screen would change
+    // it underneath, and the order would then charge what the button did not say.
+    snack.hideCurrent();
     void nav.push(<CheckoutPage />).finally(() => {
       opening.current = false;
     });

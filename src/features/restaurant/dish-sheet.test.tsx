@@ -102,6 +102,17 @@ describe('dish sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'VIEW' }));
     await advance(600);
     expect(screen.getByRole('heading', { name: 'Your basket' })).toBeInTheDocument();
+
+    // A dish added from the basket's own suggestions: its VIEW has the basket in view already.
+    const suggestions = screen.getByRole('region', { name: 'Complete your meal' });
+    const suggested = within(suggestions).getAllByRole('button', { name: /^Add / })[0]!;
+    fireEvent.click(suggested);
+    await advance(600);
+    await add(screen.getByRole('dialog'));
+    fireEvent.click(screen.getByRole('button', { name: 'VIEW' }));
+    await advance(600);
+    expect(screen.getAllByRole('heading', { name: 'Your basket', hidden: true })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'VIEW' })).not.toBeInTheDocument();
   });
 
   it.each([

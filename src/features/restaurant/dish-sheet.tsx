@@ -19,6 +19,7 @@ import { money, unsplash, type Dish, type DishOption, type OptionGroup } from '.
 import { chosenOptions, groupBadge, initialPicked, toggleOption, unitPrice } from './dish-options';
 import { DishBadges, FavButton } from './food-cards';
 import styles from './dish-sheet.module.css';
+import { basketInView } from '../cart/basket-in-view';
 import { CartPage } from '../pages';
 
 type Overlays = ReturnType<typeof useOverlays>;
@@ -100,7 +101,12 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
       snack.show({
         message: `${quantity}\u00d7 ${dish.name} added to your basket`,
         durationMs: 3000,
-        action: { label: 'VIEW', onPress: () => void nav.pushModal(<CartPage />) },
+        action: {
+          label: 'VIEW',
+          onPress: () => {
+            if (!basketInView()) void nav.pushModal(<CartPage />);
+          },
+        },
       });
     });
   };
