@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Apple from '~icons/ic/round-apple';
 import GMobiledata from '~icons/ic/round-g-mobiledata';
 import MailOutline from '~icons/ic/round-mail-outline';
@@ -16,6 +16,7 @@ import { Pop, Reveal } from '../../core/motion/reveal';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { useIsTablet } from '../../core/theme/tokens';
 import { AppButton, TooltipPressable } from '../../core/widgets/buttons';
+import { submitOnEnter } from '../../core/widgets/form-keys';
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack } from '../../core/widgets/overlays';
 import { unsplash } from '../../data/models';
@@ -78,19 +79,10 @@ function FormBody() {
     void submit();
   };
 
-  // The form has no submit button of its own (the main button is a plain button), so Enter in a
-  // field would not submit it; do what implicit submission would.
-  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    if (!(event.target instanceof HTMLInputElement)) return;
-    event.preventDefault();
-    event.currentTarget.requestSubmit();
-  };
-
   const forgot = () => snack.show({ message: resetLinkMessage(email), durationMs: 4000 });
 
   return (
-    <form className={styles.form} noValidate onSubmit={onSubmit} onKeyDown={onKeyDown} aria-label={createMode ? 'Create account' : 'Sign in'}>
+    <form className={styles.form} noValidate onSubmit={onSubmit} onKeyDown={submitOnEnter} aria-label={createMode ? 'Create account' : 'Sign in'}>
       <Reveal index={0}>
         <h1 className={styles.titles}>
           <span className="t-display-small" data-shown={!createMode} aria-hidden={createMode}>

@@ -43,17 +43,22 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByText('Unread')).toHaveLength(2);
 
     const markAll = screen.getByRole('button', { name: 'Mark all read' });
+    markAll.focus();
     fireEvent.click(markAll);
     expect(sections()).toEqual(fresh.map((tiles) => tiles.map((t) => t.replace(' •', ''))));
     expect(screen.queryByText('Unread')).not.toBeInTheDocument();
-    expect(markAll).toBeDisabled();
+    // Disabled for assistive technology, and still holding the keyboard's focus.
+    expect(markAll).toHaveAttribute('aria-disabled', 'true');
+    expect(markAll).toHaveFocus();
+    fireEvent.click(markAll);
+    expect(screen.queryByText('Unread')).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await advance(400);
     fireEvent.click(screen.getByRole('button', { name: 'Open notifications' }));
     await advance(600);
     expect(sections()).toEqual(fresh);
-    expect(screen.getByRole('button', { name: 'Mark all read' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Mark all read' })).toHaveAttribute('aria-disabled', 'false');
   });
 
   it('shows the amber icon box for the entry without a photo', () => {

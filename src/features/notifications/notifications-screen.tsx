@@ -26,7 +26,8 @@ export function NotificationsScreen() {
         trailing={
           <Pressable
             onTap={allRead ? undefined : () => setAllRead(true)}
-            disabled={allRead}
+            // Not `disabled`: that would drop the keyboard's focus to the page as it is pressed.
+            aria-disabled={allRead}
             scale={0.96}
             className={styles.markAll}
           >

@@ -119,6 +119,16 @@ describe('PaymentMethodsScreen', () => {
     for (const input of within(sheet).getAllByRole('textbox')) expect(input).not.toHaveAttribute('name');
   });
 
+  it('saves the card on Enter in a field, as the button does', async () => {
+    renderWithScope(<PaymentMethodsScreen />);
+    const sheet = await openSheet();
+    fill(sheet, { number: '4000 0566 5566 1111', expiry: '01/30', cvc: '123' });
+    fireEvent.keyDown(within(sheet).getByLabelText('CVC'), { key: 'Enter' });
+    await advance(300);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(methods()).toContain('Card|•••• 1111 · exp 01/30');
+  });
+
   it('adds nothing when the sheet is dismissed, and a new sheet starts empty', async () => {
     renderWithScope(<PaymentMethodsScreen />);
     let sheet = await openSheet();

@@ -6,8 +6,8 @@ import PersonOutlineRounded from '~icons/ic/round-person-outline';
 import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
-import { useKeyboardInset } from '../../core/platform/viewport';
 import { AppButton } from '../../core/widgets/buttons';
+import { submitOnEnter } from '../../core/widgets/form-keys';
 import { BottomSpace, ContentWidth, SurfaceCard } from '../../core/widgets/common';
 import { Icon } from '../../core/widgets/icons';
 import { useOverlays } from '../../core/widgets/overlays';
@@ -137,7 +137,6 @@ interface AddCardSheetProps {
 // The typed number and code live only in this component's state: closing the sheet unmounts it
 // and they are gone. Inputs carry no `name`, so no form submission could ever serialise them.
 function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
-  const keyboard = useKeyboardInset();
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');
@@ -162,8 +161,8 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
   return (
     <form
       className={styles.sheet}
-      style={{ paddingBottom: 20 + keyboard }}
       onSubmit={save}
+      onKeyDown={submitOnEnter}
       noValidate
       autoComplete="on"
       aria-label="Add a card"
