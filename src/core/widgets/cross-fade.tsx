@@ -9,12 +9,15 @@ interface CrossFadeProps {
   durationMs?: number;
   /** Which edge old and new values line up on. */
   align?: 'start' | 'end';
+  /** Fill the width and wrap onto more lines instead of keeping to one. */
+  wrap?: boolean;
 }
 
 /** A text that cross-fades (320 ms, linear) to its new value whenever the value changes. */
-export function CrossFade({ text, className, durationMs = 320, align = 'end' }: CrossFadeProps) {
+export function CrossFade({ text, className, durationMs = 320, align = 'end', wrap = false }: CrossFadeProps) {
+  const classes = [styles.stack, align === 'start' ? styles.start : '', wrap ? styles.wrap : '', className];
   return (
-    <span className={[styles.stack, align === 'start' ? styles.start : '', className].filter(Boolean).join(' ')}>
+    <span className={classes.filter(Boolean).join(' ')}>
       <FadeSwap text={text} durationMs={durationMs} className={styles.layer} />
     </span>
   );

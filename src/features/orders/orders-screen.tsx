@@ -208,6 +208,7 @@ const PastCard = memo(function PastCard({ order, onReorder }: { order: Order; on
                 key={n}
                 scale={0.8}
                 onTap={() => setRating(n)}
+                className={styles.star}
                 aria-label={`Rate ${n} stars`}
                 aria-pressed={n <= rating}
               >

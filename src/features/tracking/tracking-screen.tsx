@@ -319,7 +319,7 @@ function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
       <div className={styles.stageRow}>
         <StageIcon width={18} height={18} className={styles.stageIcon} aria-hidden="true" />
         <span className={styles.stageText} aria-live="polite">
-          <CrossFade text={text} align="start" className="t-body-medium" />
+          <CrossFade text={text} align="start" wrap className="t-body-medium" />
         </span>
       </div>
       <div className={styles.contact}>
