@@ -24,6 +24,18 @@ function frameOf(name: string) {
   return screen.getByLabelText(name, { selector: 'section' }).closest('[data-phase]') as HTMLElement;
 }
 
+/** Resolves after one task of the real event loop (the fake clock does not move). */
+function realTask() {
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function setReducedMotion(reduce: boolean) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
     (query: string) =>
@@ -60,6 +72,25 @@ describe('Navigator', () => {
     await advance(1);
     expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
     expect(result).toBe('picked');
+  });
+
+  it('times a route from the frame it is rendered in, not from the call (the stack renders as a transition)', async () => {
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('Details')));
+    await advance(520);
+    // Outside act, React renders the pop from its own scheduler, on a real task: 100 ms of the
+    // fake clock pass before the exit's frame.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    nav.pop();
+    vi.advanceTimersByTime(100);
+    for (let i = 0; i < 3; i++) await realTask();
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+    expect(frameOf('Details')).toHaveAttribute('data-phase', 'leaving');
+    await advance(300);
+    expect(screen.getByLabelText('Details', { selector: 'section' })).toBeInTheDocument();
+    await advance(20);
+    expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
   });
 
   it('keeps pages below the top mounted with their state, inert and hidden from assistive technology', async () => {

@@ -88,6 +88,8 @@ interface Entry {
   readonly hero?: string;
   /** Set by replaceAll / resetAndPush: removed once the page replacing it is in place. */
   readonly doomed: boolean;
+  /** What the push's promise resolves with once the page has left (set by pop). */
+  readonly result?: unknown;
   readonly settle: (value: unknown) => void;
 }
 
@@ -183,9 +185,23 @@ class StackController {
   /** A push not yet rendered: the page under it still takes taps until it is. */
   private unrendered: number | null = null;
 
-  /** The Navigator has rendered `view`. */
+  /** The pages whose route timer runs, with the phase it was started for. */
+  private readonly timing = new Map<number, Phase>();
+
+  /**
+   * The Navigator has rendered `view`. A page's entry and exit are timed from here, the commit its
+   * animation starts in: a stack change renders as a transition, some frames after the call, and
+   * a timer started by the call would end the animation early (a popped page left the DOM still
+   * half visible, and a pushed one hid the page under it before it was opaque).
+   */
   rendered(view: readonly Entry[]) {
     if (this.unrendered !== null && view.some((e) => e.key === this.unrendered)) this.unrendered = null;
+    for (const e of view) {
+      if ((e.phase !== 'entering' && e.phase !== 'leaving') || this.timing.get(e.key) === e.phase) continue;
+      this.timing.set(e.key, e.phase);
+      if (e.phase === 'entering') setTimeout(() => this.entered(e.key), routes[e.route].enterMs);
+      else setTimeout(() => this.left(e.key), routes[e.route].exitMs);
+    }
   }
 
   push = <T,>(page: ReactElement, route: RouteKind, hero?: string, doom?: (e: Entry, i: number) => boolean) =>
@@ -211,10 +227,10 @@ class StackController {
       else this.unrendered = entry.key;
       this.entries = [...this.entries, entry];
       this.commit(flight ? 'push' : undefined);
-      setTimeout(() => this.entered(entry.key), routes[route].enterMs);
     });
 
   private entered(key: number) {
+    if (this.timing.get(key) === 'entering') this.timing.delete(key);
     const index = this.entries.findIndex((e) => e.key === key);
     if (index < 0) return;
     // The pages it replaces first leave the layout, in a frame of their own, and then the DOM
@@ -242,15 +258,26 @@ class StackController {
     if (top.phase === 'entering') {
       this.entries = this.entries.map((e) => (e.doomed && e.phase !== 'gone' ? { ...e, phase: 'gone' } : e));
     }
-    // A flight hands the exit to the browser: the page leaves the DOM at once.
-    this.update(top.key, (e) => (flight ? null : { ...e, phase: 'leaving' }));
-    this.commit(flight ? 'pop' : undefined);
-    setTimeout(() => {
+    if (flight) {
+      // A flight hands the exit to the browser: the page leaves the DOM at once.
       this.update(top.key, () => null);
-      this.commit();
-      top.settle(value);
-    }, routes[top.route].exitMs);
+      this.commit('pop');
+      setTimeout(() => top.settle(value), routes[top.route].exitMs);
+      return;
+    }
+    this.update(top.key, (e) => ({ ...e, phase: 'leaving', result: value }));
+    this.commit();
   };
+
+  /** A popped page's exit has run: it leaves the DOM. */
+  private left(key: number) {
+    this.timing.delete(key);
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return;
+    this.update(key, () => null);
+    this.commit();
+    entry.settle(entry.result);
+  }
 
   replaceAll = (page: ReactElement) => {
     void this.push(page, 'fadeRise', undefined, () => true);

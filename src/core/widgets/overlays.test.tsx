@@ -142,6 +142,21 @@ describe('sheets', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('goes round to its last control on Shift+Tab from the sheet itself, where the focus starts', async () => {
+    open(() => (
+      <>
+        <button>First</button>
+        <button>Last</button>
+        <button disabled>Off</button>
+      </>
+    ));
+    await advance(20);
+    const focused = document.activeElement as HTMLElement;
+    expect(focused).not.toBe(screen.getByRole('button', { name: 'First' }));
+    fireEvent.keyDown(focused, { key: 'Tab', shiftKey: true });
+    expect(screen.getByRole('button', { name: 'Last' })).toHaveFocus();
+  });
+
   it('closes on a tap outside', async () => {
     const result = open();
     // Radix starts listening for outside presses one task after opening.
@@ -188,7 +203,9 @@ describe('pop-ups held for the back button', () => {
     expect(screen.getByText('Menu closed')).toBeInTheDocument();
     expect(nav.canPop).toBe(true);
     act(() => history.back());
-    await advance(600);
+    // The browser reports the traversal a task later; the page's 320 ms exit runs from its render.
+    await advance(1);
+    await advance(320);
     expect(screen.queryByText('Menu closed')).not.toBeInTheDocument();
   });
 });

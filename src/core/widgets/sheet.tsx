@@ -5,7 +5,7 @@ import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
 import { afterNextPaint } from '../platform/timers';
 import { useKeyboardInset, useWindowHeight } from '../platform/viewport';
-import { restoreFocus } from './focus';
+import { lastTabbable, restoreFocus } from './focus';
 import { useSheetDrag } from './sheet-drag';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS } from './overlay-times';
 import styles from './sheet.module.css';
@@ -100,6 +100,15 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
           className={styles.position}
           data-hidden={hidden || undefined}
           style={{ maxWidth }}
+          onKeyDown={(e) => {
+            // The sheet itself holds the focus when it opens; the trap only wraps between its first
+            // and last controls, so Shift+Tab from here would go nowhere.
+            if (e.key !== 'Tab' || !e.shiftKey || e.target !== e.currentTarget) return;
+            const last = lastTabbable(e.currentTarget);
+            if (!last) return;
+            e.preventDefault();
+            last.focus();
+          }}
           initial={reduce ? false : { y: '100%' }}
           animate={{ y: exit ? '100%' : '0%' }}
           transition={

@@ -86,7 +86,8 @@ describe('ProfileScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Sign out' }));
     await advance(600);
     expect(screen.getByRole('heading', { name: /Welcome back/ })).toBeInTheDocument();
-    // The replaced pages leave the DOM a frame after sign-in is in place.
+    // The replaced pages leave the DOM a frame after sign-in is in place, 520 ms after it renders.
+    await advance(520);
     await advance(20);
     expect(screen.queryByRole('heading', { name: 'Elin Varga', hidden: true })).not.toBeInTheDocument();
     expect(scope.cart.count).toBe(2);
