@@ -82,10 +82,13 @@ describe('Navigator', () => {
     // fake clock pass before the exit's frame.
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     env.IS_REACT_ACT_ENVIRONMENT = false;
-    nav.pop();
-    vi.advanceTimersByTime(100);
-    for (let i = 0; i < 3; i++) await realTask();
-    env.IS_REACT_ACT_ENVIRONMENT = true;
+    try {
+      nav.pop();
+      vi.advanceTimersByTime(100);
+      for (let i = 0; i < 3; i++) await realTask();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
     expect(frameOf('Details')).toHaveAttribute('data-phase', 'leaving');
     await advance(300);
     expect(screen.getByLabelText('Details', { selector: 'section' })).toBeInTheDocument();
