@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KelvaroApp } from './app';
 import { settleUnseenEntries } from './core/motion/reveal';
@@ -14,9 +14,14 @@ if (import.meta.env.DEV && devPage) {
   void import('./dev/dev-entry').then(({ mountDevPage }) => mountDevPage(root, devPage));
 } else {
   settleUnseenEntries();
-  createRoot(root).render(
-    <StrictMode>
-      <KelvaroApp initial={<SplashScreen />} />
-    </StrictMode>,
+  const app = createRoot(root);
+  // As a transition the first render works in slices between the splash's frames, where an
+  // ordinary update would hold the main thread for one long task.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <KelvaroApp initial={<SplashScreen />} />
+      </StrictMode>,
+    ),
   );
 }
