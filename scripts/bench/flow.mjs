@@ -34,6 +34,23 @@ export async function openContext(browser, photo, { reducedMotion = 'no-preferen
 }
 
 /**
+ * A finger's tap on the middle of `locator`: the touchscreen's own touch events, once the control
+ * has been scrolled into view and holds still. Locator.tap would also hit-test the point from a
+ * listener it puts in the page, inside the very events the tap is timed by; a finger adds nothing
+ * to them. Throws when something else lies over the control's middle.
+ */
+export async function fingerTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`Not on screen: ${locator}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await locator.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
+  if (!hit) throw new Error(`Covered at its middle: ${locator}`);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
  * Drives the page. With `clock`, `wait(ms)` runs the fake clock forward; in real time it does
  * nothing, since every step waits for what it needs to see anyway.
  */

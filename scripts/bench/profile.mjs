@@ -14,7 +14,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { requireChrome } from '../find-chrome.mjs';
-import { phone, road } from './flow.mjs';
+import { fingerTap, phone, road } from './flow.mjs';
 import { ensurePhoto, photoPath } from './photo.mjs';
 import { freePort, startHosts } from './servers.mjs';
 
@@ -308,25 +308,18 @@ async function main() {
         await r.signIn();
         await wait(1500);
         return async () => {
-          for (const tab of ['Search', 'Home'])
-            await r
-              .button(tab)
-              .tap()
-              .then(() => wait(500));
+          const tap = (name, exact) => fingerTap(page, r.button(name, exact));
+          for (const tab of ['Search', 'Home']) await tap(tab).then(() => wait(500));
           await r.openRestaurant();
           await wait(1000);
-          await r.button('Pasta').tap();
+          await tap('Pasta');
           await wait(800);
           await r.openDish();
-          for (const name of ['Large 14"', 'Increase'])
-            await r
-              .button(name)
-              .tap()
-              .then(() => wait(500));
-          await r.button(/^Add to basket/, false).tap();
+          for (const name of ['Large 14"', 'Increase']) await tap(name).then(() => wait(500));
+          await tap(/^Add to basket/, false);
           await wait(800);
           await r.openBasket();
-          await r.button('Increase').tap();
+          await tap('Increase');
           await wait(800);
         };
       },

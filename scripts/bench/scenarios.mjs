@@ -1,6 +1,6 @@
 // The browser scenarios: one real-time journey at 4× CPU (frame timing, taps, busy share) and the
 // heap cycles on the fake clock.
-import { dishName, openContext, road } from './flow.mjs';
+import { dishName, fingerTap, openContext, road } from './flow.mjs';
 import { busyShare, frameStats, metrics, startFrames, stopFrames, throttle } from './frames.mjs';
 
 const settleMs = 1500;
@@ -23,7 +23,7 @@ function recordEvents() {
 async function timedTap(page, locator) {
   await locator.waitFor({ timeout: 20_000 });
   const mark = await page.evaluate(() => performance.now());
-  await locator.tap();
+  await fingerTap(page, locator);
   // Entries arrive after the next paint; at 4× that is well within this.
   await page.waitForTimeout(tapSettleMs);
   return page.evaluate(
