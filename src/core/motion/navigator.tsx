@@ -69,7 +69,8 @@ export function usePageActive(): boolean {
 /**
  * Style for a photo that flies between screens: the same tag on the card and on the pushed
  * screen's header, with `push(page, { hero: tag })`. Only the top page keeps its names, so the
- * copy on a covered page never clashes with the one in view.
+ * copy on a covered page never clashes with the one in view; that takes the element to carry a
+ * `data-hero` attribute too.
  */
 export function heroStyle(tag: string): { viewTransitionName: string } {
   const safe = tag.replace(/[^a-zA-Z0-9-]/g, (c) => `_${c.codePointAt(0)!.toString(16)}_`);

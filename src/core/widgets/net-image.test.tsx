@@ -75,6 +75,8 @@ describe('NetImage', () => {
   it('carries the shared-element tag of a photo flight', () => {
     const { container } = render(<NetImage url={url} radius={0} hero="near-r1" eager />);
     expect(box(container).style.viewTransitionName).toBe(heroStyle('near-r1').viewTransitionName);
+    // Marked, so that a covered page lets go of the name (navigator.module.css).
+    expect(box(container)).toHaveAttribute('data-hero');
     expect(container.querySelector('img')).toHaveAttribute('loading', 'eager');
   });
 });

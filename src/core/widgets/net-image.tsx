@@ -95,6 +95,7 @@ function NetImageBox({
       className={[styles.box, radius !== 0 ? styles.clipped : '', className].filter(Boolean).join(' ')}
       style={boxStyle}
       data-status={status}
+      data-hero={hero ? '' : undefined}
       {...(status === 'error' && alt ? { role: 'img', 'aria-label': alt } : null)}
     >
       {status === 'error' ? (

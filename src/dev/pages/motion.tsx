@@ -111,7 +111,7 @@ function MotionDemo({ depth }: { depth: number }) {
           aria-label="Open Pizza Palace"
           onTap={() => void nav.push(<HeroPage tag="near-r1" />, { hero: 'near-r1' }).then(report('hero'))}
         >
-          <div className={styles.photo} style={heroStyle('near-r1')} />
+          <div className={styles.photo} data-hero style={heroStyle('near-r1')} />
           <span className="t-title-medium">Pizza Palace</span>
         </Pressable>
       </section>
@@ -136,7 +136,7 @@ function HeroPage({ tag }: { tag: string }) {
   const nav = useNav();
   return (
     <main className={styles.heroScreen}>
-      <div className={styles.heroPhoto} style={heroStyle(tag)} />
+      <div className={styles.heroPhoto} data-hero style={heroStyle(tag)} />
       <div className={styles.screen}>
         <h1 className="t-headline-medium">Pizza Palace</h1>
         <p className="t-body-large">The photo flew here from the card.</p>
