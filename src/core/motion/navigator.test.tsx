@@ -24,6 +24,11 @@ function frameOf(name: string) {
   return screen.getByLabelText(name, { selector: 'section' }).closest('[data-phase]') as HTMLElement;
 }
 
+/** The layer over a page that has left the top and is not inert yet. */
+function shieldOf(frame: HTMLElement) {
+  return frame.querySelector(':scope > .shield');
+}
+
 /** Resolves after one task of the real event loop (the fake clock does not move). */
 function realTask() {
   return new Promise<void>((resolve) => {
@@ -96,19 +101,24 @@ describe('Navigator', () => {
     expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
   });
 
-  it('keeps pages below the top mounted with their state, inert and hidden from assistive technology', async () => {
+  it('keeps pages below the top mounted with their state, hidden from assistive technology, shielded and then inert', async () => {
     renderWithScope(page('Home'));
     fireEvent.click(screen.getByText('Home tapped 0'));
     act(() => void nav.push(page('Details')));
     const home = frameOf('Home');
-    expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByLabelText('Home', { selector: 'section' })).toHaveAttribute('data-active', 'false');
     expect(frameOf('Details')).not.toHaveAttribute('inert');
-    // Painting stops only once the new page fully covers it.
+    expect(shieldOf(frameOf('Details'))).toBeNull();
+    // Until the new page covers it, a shield takes its taps; painting stops and it turns inert
+    // once it is covered, where restyling it for `inert` costs the browser nothing.
+    expect(shieldOf(home)).not.toBeNull();
+    expect(home).not.toHaveAttribute('inert');
     expect(home).not.toHaveClass('covered');
     await advance(520);
     expect(home).toHaveClass('covered');
+    expect(home).toHaveAttribute('inert');
+    expect(shieldOf(home)).toBeNull();
 
     act(() => nav.pop());
     expect(home).not.toHaveClass('covered');
@@ -223,7 +233,7 @@ describe('Navigator', () => {
     await advance(520);
     act(() => act_(nav));
     expect(frameOf('Fresh')).not.toHaveAttribute('inert');
-    expect(frameOf('B')).toHaveAttribute('inert');
+    expect(shieldOf(frameOf('B'))).not.toBeNull();
     await advance(520);
     // Out of the layout first, then out of the DOM once that frame is painted.
     expect(frameOf('B').className).toContain('gone');

@@ -382,6 +382,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
   const spec = routes[entry.route];
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
+  const inert = useInertOnceCovered(interactive, covered);
   usePageFocus(pageRef, interactive, entry.key !== 0);
   useSettledWhenCovered(pageRef, covered);
   const leaving = entry.phase === 'leaving';
@@ -403,7 +404,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
         className={className}
         data-route={entry.route}
         data-phase={entry.phase}
-        inert={!interactive}
+        inert={inert}
         aria-hidden={active ? undefined : true}
         initial={entry.animate && !reduce ? spec.hidden : false}
         animate={leaving && !reduce ? spec.hidden : spec.shown}
@@ -416,6 +417,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
         <div ref={pageRef} className={styles.page} tabIndex={-1}>
           {entry.page}
         </div>
+        {!interactive && !inert ? <div className={styles.shield} /> : null}
       </m.div>
     </PageActiveContext.Provider>
   );
@@ -434,6 +436,22 @@ function useInteractive(active: boolean): boolean {
     if (active && !interactive) return afterNextPaint(() => setInteractive(true));
   }, [active, interactive]);
   return active && interactive;
+}
+
+/**
+ * Whether a page below the top is `inert`: from when the page on top fully covers it until it takes
+ * input again. Setting `inert` makes the browser restyle the whole page; once the page is covered
+ * the browser skips its style and layout, so that costs nothing there, where in the frame of the
+ * push it held the new page's first frame back (about 140 ms at 4x for the home feed). Until then
+ * it is already hidden from assistive technology, a shield over it takes the taps, and focus has
+ * moved to the page on top. A page leaving the top on a pop is never covered: the shield stays
+ * over it until it has gone.
+ */
+function useInertOnceCovered(interactive: boolean, covered: boolean): boolean {
+  const [inert, setInert] = useState(false);
+  if (interactive && inert) setInert(false);
+  else if (!interactive && covered && !inert) setInert(true);
+  return inert && !interactive;
 }
 
 /**
