@@ -1,7 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KelvaroApp } from './app';
-import { settleEntries } from './core/motion/reveal';
+import { settleUnseenEntries } from './core/motion/reveal';
 import { SplashScreen, bootSplashId } from './features/onboarding/splash-screen';
 import './core/theme/theme.css';
 import './features/onboarding/boot-splash.css';
@@ -13,7 +13,7 @@ if (import.meta.env.DEV && devPage) {
   if (devPage !== 'splash') document.getElementById(bootSplashId)?.remove();
   void import('./dev/dev-entry').then(({ mountDevPage }) => mountDevPage(root, devPage));
 } else {
-  settleEntries();
+  settleUnseenEntries();
   const app = createRoot(root);
   // As a transition the first render works in slices between the splash's frames, where an
   // ordinary update would hold the main thread for one long task.

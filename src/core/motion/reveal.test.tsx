@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Pop, Reveal, popTiming, revealTiming, settleEntries } from './reveal';
-import styles from './reveal.module.css';
+import { Pop, Reveal, popTiming, revealTiming, settleUnseenEntries } from './reveal';
 
 function setReducedMotion(reduce: boolean) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
@@ -103,7 +102,7 @@ describe('entries that start out of sight', () => {
     setReducedMotion(false);
     MotionGlobalConfig.skipAnimations = false;
     const watch = stubWatch();
-    const uninstall = settleEntries();
+    const uninstall = settleUnseenEntries();
     render(
       <div data-entries={held ? 'held' : undefined}>
         <Reveal index={2}>entry</Reveal>
@@ -119,38 +118,5 @@ describe('entries that start out of sight', () => {
     expect(watch.watched.size).toBe(0);
     expect(el.getAttribute('data-entry')).toBe(ends ? 'unseen' : null);
     uninstall();
-  });
-
-  /** The end of one of `el`'s animations, as the browser reports it. */
-  const ended = (el: Element, animationName: string) =>
-    el.dispatchEvent(Object.assign(new Event('animationend', { bubbles: true }), { animationName }));
-
-  it('an entry that has played lets go of its animation once its last one ends', () => {
-    setReducedMotion(false);
-    MotionGlobalConfig.skipAnimations = false;
-    stubWatch();
-    const uninstall = settleEntries();
-    render(
-      <>
-        <Reveal>rise</Reveal>
-        <Pop>pop</Pop>
-      </>,
-    );
-    const rise = screen.getByText('rise');
-    const pop = screen.getByText('pop');
-    // Some other animation inside the entry, bubbling up, is not the entry's end.
-    ended(rise, 'spin');
-    expect(rise.getAttribute('data-entry')).toBeNull();
-    ended(rise, styles['reveal-rise']!);
-    expect(rise.getAttribute('data-entry')).toBe('done');
-    // A pop fades for 320 ms and scales for 520: it is done when the scale ends.
-    ended(pop, styles['pop-fade']!);
-    expect(pop.getAttribute('data-entry')).toBeNull();
-    ended(pop, styles['pop-scale']!);
-    expect(pop.getAttribute('data-entry')).toBe('done');
-    uninstall();
-    const late = render(<Reveal>late</Reveal>).getByText('late');
-    ended(late, styles['reveal-rise']!);
-    expect(late.getAttribute('data-entry')).toBeNull();
   });
 });

@@ -61,15 +61,7 @@ export function Pop({ delay = 0, className, style, children }: PopProps) {
 
 const entryClasses = [styles.reveal, styles.pop].filter((name): name is string => Boolean(name));
 
-/** The animation whose end is an entry's end: the rise of a reveal, the longer scale of a pop. */
-const lastOfEntry: Record<string, string | undefined> = {
-  ...(styles.reveal ? { [styles.reveal]: styles['reveal-rise'] } : {}),
-  ...(styles.pop ? { [styles.pop]: styles['pop-scale'] } : {}),
-};
-
 /**
- * Keeps the browser's work for entries to their course.
- *
  * Entries that start out of sight (rows below the fold of a list mounted whole, cards beyond the
  * edge of a row) end at once instead of playing unseen. The browser paints nothing of them, so it
  * cannot hand their animation to the compositor and restyles each on the main thread every frame
@@ -77,53 +69,29 @@ const lastOfEntry: Record<string, string | undefined> = {
  * Judged when an entry's delay is over and it starts to move, by an intersection watch (which reads
  * the layout the next frame makes anyway, never forcing one); an unseen entry then loses its
  * animation and stands in its final state. Entries held in a hidden tab are left to play when it
- * is shown.
- *
- * An entry that has played lets go of its animation too. Held at its end, the animation would keep
- * the element on a compositor layer of its own for as long as it is mounted, and everything drawn
- * over it on further layers; every frame of every later change then pays to sort them all. Its
- * keyframes only say where it starts, so without them it stands exactly where it ended.
- *
- * Both are dropped by the stylesheet (`data-entry`), not through the animation itself: asking an
- * element for its animations brings the whole page's style up to date there and then. Returns the
- * uninstaller.
+ * is shown. Returns the uninstaller.
  */
-export function settleEntries(target: Document = document): () => void {
+export function settleUnseenEntries(target: Document = document): () => void {
   const view = target.defaultView;
-  if (!view) return () => {};
-  const entryOf = (event: Event): HTMLElement | undefined => {
-    const el = event.target;
-    if (!(el instanceof view.HTMLElement)) return undefined;
-    return entryClasses.some((name) => el.classList.contains(name)) ? el : undefined;
-  };
-  const watch =
-    typeof view.IntersectionObserver === 'undefined'
-      ? undefined
-      : new view.IntersectionObserver((records) => {
-          for (const record of records) {
-            watch?.unobserve(record.target);
-            if (!record.isIntersecting) record.target.setAttribute('data-entry', 'unseen');
-          }
-        });
-  const onStart = (event: Event) => {
-    const el = entryOf(event);
-    if (!el || el.closest('[data-entries="held"]')) return;
-    watch?.observe(el);
-  };
-  const onEnd = (event: Event) => {
-    const el = entryOf(event);
-    if (!el || el.hasAttribute('data-entry')) return;
-    const name = (event as AnimationEvent).animationName;
-    if (entryClasses.some((entry) => el.classList.contains(entry) && lastOfEntry[entry] === name)) {
-      watch?.unobserve(el);
-      el.setAttribute('data-entry', 'done');
+  if (!view || typeof view.IntersectionObserver === 'undefined') return () => {};
+  const watch = new view.IntersectionObserver((records) => {
+    for (const record of records) {
+      watch.unobserve(record.target);
+      // Dropped by the stylesheet, not finished through the animation itself: asking an element
+      // for its animations brings the whole page's style up to date there and then.
+      if (!record.isIntersecting) record.target.setAttribute('data-entry', 'unseen');
     }
+  });
+  const onStart = (event: Event) => {
+    const el = event.target;
+    if (!(el instanceof view.HTMLElement)) return;
+    if (!entryClasses.some((name) => el.classList.contains(name))) return;
+    if (el.closest('[data-entries="held"]')) return;
+    watch.observe(el);
   };
   target.addEventListener('animationstart', onStart, true);
-  target.addEventListener('animationend', onEnd, true);
   return () => {
     target.removeEventListener('animationstart', onStart, true);
-    target.removeEventListener('animationend', onEnd, true);
-    watch?.disconnect();
+    watch.disconnect();
   };
 }
