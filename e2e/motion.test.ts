@@ -141,6 +141,48 @@ describe('motion in a real browser', () => {
     await app.close();
   });
 
+  it('while a page comes in, taps reach it and never the page going under', async () => {
+    const app = await openApp({ clock: false });
+    const { page } = app;
+    await signInToHomeLive(page);
+    await expect.poll(() => frames(page).count()).toBe(1);
+
+    // All in one turn of the page, so the pushed page is still coming in when it is looked at.
+    const hits = await page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const stack = document.querySelector('[data-nav-stack]')!;
+      stack.querySelector<HTMLElement>('button[aria-label="Notifications"]')!.click();
+      for (let i = 0; i < 60 && stack.children.length < 2; i++) await frame();
+      await frame();
+      await frame();
+      const [below, top] = [...stack.children] as HTMLElement[];
+      const topEdge = top!.getBoundingClientRect().top;
+      // The page coming in rises from 4 % lower: above it, the page going under shows through.
+      const through = document.elementFromPoint(innerWidth / 2, topEdge / 2);
+      const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return {
+        phase: top!.dataset.phase,
+        risesFromBelow: topEdge > 2,
+        throughLandsBelow: below!.contains(through),
+        throughOnAControl: through?.closest('button, a, input, [role="button"]') !== null,
+        middleLandsOnTop: top!.contains(middle),
+      };
+    });
+    expect(hits).toEqual({
+      phase: 'entering',
+      risesFromBelow: true,
+      throughLandsBelow: true,
+      throughOnAControl: false,
+      middleLandsOnTop: true,
+    });
+    // Once the page on top is in, the one below is inert.
+    await expect.poll(() => frames(page).last().getAttribute('data-phase')).toBe('shown');
+    await expect.poll(() => frames(page).first().getAttribute('inert')).toBe('');
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
   it('pop-ins and entries come to rest at full size and full opacity with motion on', async () => {
     const app = await openApp({ clock: false });
     const { page } = app;
