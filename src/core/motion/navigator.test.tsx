@@ -130,6 +130,19 @@ describe('Navigator', () => {
     expect(screen.getByText('Home tapped 1')).toBeInTheDocument();
   });
 
+  it('sends focus that reaches a shielded page back where it came from', async () => {
+    renderWithScope(page('Home'));
+    act(() => void nav.push(page('Details')));
+    const details = screen.getByText('Details tapped 0');
+    const below = screen.getByText('Home tapped 0');
+    act(() => details.focus());
+    // Shift+Tab from the page coming in lands on the page going under: it goes straight back.
+    act(() => below.focus());
+    expect(document.activeElement).toBe(details);
+    await advance(520);
+    expect(frameOf('Home')).toHaveAttribute('inert');
+  });
+
   it('ends the running transitions and entries of a page once it is covered, not held, endless or others', async () => {
     renderWithScope(page('Home'));
     const home = screen.getByLabelText('Home', { selector: 'section' }).closest('[tabindex="-1"]') as HTMLElement;

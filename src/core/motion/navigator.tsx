@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -383,6 +384,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
   const inert = useInertOnceCovered(interactive, covered);
+  const shielded = !interactive && !inert;
   usePageFocus(pageRef, interactive, entry.key !== 0);
   useSettledWhenCovered(pageRef, covered);
   const leaving = entry.phase === 'leaving';
@@ -406,6 +408,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
         data-phase={entry.phase}
         inert={inert}
         aria-hidden={active ? undefined : true}
+        onFocus={shielded ? refuseFocus : undefined}
         initial={entry.animate && !reduce ? spec.hidden : false}
         animate={leaving && !reduce ? spec.hidden : spec.shown}
         transition={
@@ -417,7 +420,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
         <div ref={pageRef} className={styles.page} tabIndex={-1}>
           {entry.page}
         </div>
-        {!interactive && !inert ? <div className={styles.shield} /> : null}
+        {shielded ? <div className={styles.shield} /> : null}
       </m.div>
     </PageActiveContext.Provider>
   );
@@ -438,14 +441,21 @@ function useInteractive(active: boolean): boolean {
   return active && interactive;
 }
 
+/** Focus that reaches a shielded page (Shift+Tab from the page on top) goes back where it came from. */
+function refuseFocus(event: FocusEvent<HTMLElement>) {
+  const from = event.relatedTarget;
+  if (from instanceof HTMLElement && !event.currentTarget.contains(from)) from.focus();
+  else if (event.target instanceof HTMLElement) event.target.blur();
+}
+
 /**
  * Whether a page below the top is `inert`: from when the page on top fully covers it until it takes
  * input again. Setting `inert` makes the browser restyle the whole page; once the page is covered
  * the browser skips its style and layout, so that costs nothing there, where in the frame of the
  * push it held the new page's first frame back (about 140 ms at 4x for the home feed). Until then
  * it is already hidden from assistive technology, a shield over it takes the taps, and focus has
- * moved to the page on top. A page leaving the top on a pop is never covered: the shield stays
- * over it until it has gone.
+ * moved to the page on top and is sent back there if it comes in (`refuseFocus`). A page leaving
+ * the top on a pop is never covered: the shield stays over it until it has gone.
  */
 function useInertOnceCovered(interactive: boolean, covered: boolean): boolean {
   const [inert, setInert] = useState(false);
