@@ -228,7 +228,12 @@ export const method = `## How the browser figures are measured
 - **Taps**: Event Timing (\`durationThreshold\` 16, buffered); each figure is the largest duration among the
   interactions its taps started (0 means below 16 ms). Each tap is the touchscreen's own, on the middle of the
   control once it is in view (\`fingerTap\`): Playwright's locator tap would hit-test the point from a listener of
-  its own inside the timed events, which added about 30 ms at 4× to an option tile's tap.
+  its own inside the timed events, which added about 30 ms at 4× to an option tile's tap. Before every timed
+  window the listeners Playwright's page script keeps on \`window\` for its locator actions are taken away
+  (\`dropHarnessListeners\`): they capture every pointer, touch, mouse and click event, and a phone's browser has
+  none of them.
+- **The slow-down is relative to this machine**: on a slower or busier host (a lower benchmark index) every 4×
+  figure rises with it, so compare runs by their index.
 - **Heap**: on Playwright's clock with reduced motion: 10 warm-up cycles, then 20 of restaurant → dish → add → basket →
   checkout → place → the 40 s run → rating → "Done", forced garbage collection before each sample. The warm-up is
   long because V8 keeps compiling the app's code hotter for several cycles: after 3 warm-up cycles a heap snapshot

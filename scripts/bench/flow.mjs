@@ -50,6 +50,48 @@ export async function fingerTap(page, locator) {
   await page.touchscreen.tap(x, y);
 }
 
+const harnessSessions = new WeakMap();
+
+/**
+ * Takes away the listeners Playwright's own page script keeps on `window` (capturing pointer,
+ * touch, mouse and click events, touchstart not passive) for its locator actions. They run inside
+ * every tap the benchmark times, and a phone's browser has none of them: with them, a tap at 4×
+ * took 81 ms on average over 60 taps, and 12 of them went over 100 ms; without, 72 ms and 5. Locator
+ * actions keep working without them; only their check that the event reached the element goes.
+ * Call it before each timed window: Playwright puts them back with every new document.
+ */
+export async function dropHarnessListeners(page) {
+  let cdp = harnessSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    harnessSessions.set(page, cdp);
+  }
+  const worlds = [];
+  const onContext = ({ context }) => {
+    if (context.name.startsWith('__playwright_utility_world')) worlds.push(context.id);
+  };
+  cdp.on('Runtime.executionContextCreated', onContext);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.disable');
+  cdp.off('Runtime.executionContextCreated', onContext);
+  for (const contextId of worlds) {
+    const win = await cdp
+      .send('Runtime.evaluate', { expression: 'window', contextId, objectGroup: 'harness' })
+      .catch(() => null);
+    if (!win) continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.result.objectId });
+    for (const { type, useCapture, handler } of listeners) {
+      if (!useCapture || !handler?.description?.includes('_hitTargetInterceptor')) continue;
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId: handler.objectId,
+        functionDeclaration: 'function (type) { window.removeEventListener(type, this, { capture: true }); }',
+        arguments: [{ value: type }],
+      });
+    }
+  }
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'harness' });
+}
+
 /**
  * Drives the page. With `clock`, `wait(ms)` runs the fake clock forward; in real time it does
  * nothing, since every step waits for what it needs to see anyway.

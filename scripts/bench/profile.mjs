@@ -14,7 +14,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { requireChrome } from '../find-chrome.mjs';
-import { fingerTap, phone, road } from './flow.mjs';
+import { dropHarnessListeners, fingerTap, phone, road } from './flow.mjs';
 import { ensurePhoto, photoPath } from './photo.mjs';
 import { freePort, startHosts } from './servers.mjs';
 
@@ -326,6 +326,7 @@ async function main() {
     };
     if (!windows[scenario]) throw new Error(`Unknown scenario "${scenario}": ${Object.keys(windows).join(', ')}`);
     const during = await windows[scenario]();
+    await dropHarnessListeners(page);
     analyse(await record(page, during), where);
   } finally {
     await hosts.stop();

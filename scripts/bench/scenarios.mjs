@@ -1,6 +1,6 @@
 // The browser scenarios: one real-time journey at 4× CPU (frame timing, taps, busy share) and the
 // heap cycles on the fake clock.
-import { dishName, fingerTap, openContext, road } from './flow.mjs';
+import { dishName, dropHarnessListeners, fingerTap, openContext, road } from './flow.mjs';
 import { busyShare, frameStats, metrics, startFrames, stopFrames, throttle } from './frames.mjs';
 
 const settleMs = 1500;
@@ -22,6 +22,7 @@ function recordEvents() {
 /** Taps `locator` and gives the largest event duration of the interactions it started (0 below 16 ms). */
 async function timedTap(page, locator) {
   await locator.waitFor({ timeout: 20_000 });
+  await dropHarnessListeners(page);
   const mark = await page.evaluate(() => performance.now());
   await fingerTap(page, locator);
   // Entries arrive after the next paint; at 4× that is well within this.
@@ -34,6 +35,7 @@ async function timedTap(page, locator) {
 
 /** Frame intervals, long animation frames and main-thread busy share while `during` runs. */
 async function frameWindow(page, cdp, during) {
+  await dropHarnessListeners(page);
   const before = await metrics(cdp);
   await startFrames(page);
   await (typeof during === 'number' ? page.waitForTimeout(during) : during());
@@ -114,6 +116,7 @@ export async function journey(browser, photo, url, { carouselMs = 12_000, tracki
     await r.openBasket();
     await r.placeOrder();
     await page.waitForTimeout(settleMs);
+    await dropHarnessListeners(page);
     const before = await metrics(cdp);
     await page.waitForTimeout(trackingMs);
     result.tracking.busy = busyShare(before, await metrics(cdp));
