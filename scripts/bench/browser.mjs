@@ -243,10 +243,21 @@ export const method = `## How the browser figures are measured
   build and lists every task over 50 ms with the source modules that ran in it and the layouts it forced.
 `;
 
+/** Draws the stand-in photo once, before any host serves it (the Lighthouse hosts start first). */
+async function preparePhoto(chrome) {
+  const browser = await chromium.launch({ executablePath: chrome });
+  try {
+    await ensurePhoto(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function measureBrowser() {
   const chrome = requireChrome();
   const started = Date.now();
   const rows = [];
+  await preparePhoto(chrome);
   for (const [area, measure] of [
     ['lighthouse', measureLighthouse],
     ['browser scenarios', measurePlaywright],
