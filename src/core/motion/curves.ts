@@ -6,7 +6,6 @@ export const easeOut = [0, 0, 0.58, 1] as const;
 export const easeIn = [0.42, 0, 1, 1] as const;
 
 export const cssEaseOutCubic = `cubic-bezier(${easeOutCubic.join(',')})`;
-export const cssEaseOutBack = `cubic-bezier(${easeOutBack.join(',')})`;
 
 /** Elastic-out as a function of t in 0..1 (period 0.4), for the splash and wordmark. */
 export function elasticOut(t: number): number {
@@ -27,4 +26,3 @@ export function reversedCurve(curve: readonly [number, number, number, number]):
 
 /** `easeOutCubic` played backwards (for animating a route's progress from 1 down to 0). */
 export const easeOutCubicReversed = reversedCurve(easeOutCubic);
-export const cssEaseOutCubicReversed = `cubic-bezier(${easeOutCubicReversed.join(',')})`;

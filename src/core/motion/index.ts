@@ -1,6 +1,5 @@
+// The motion vocabulary for views that take it in one import (the dev gallery does).
 export * from './curves';
 export { Pressable } from './pressable';
 export { Reveal, Pop } from './reveal';
-export { useReduceMotion } from './reduce-motion';
-export { routes, type RouteKind, type RouteSpec } from './routes';
-export { Navigator, useNav, usePageActive, heroStyle, type Nav } from './navigator';
+export { useNav, usePageActive, heroStyle } from './navigator';

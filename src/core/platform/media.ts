@@ -16,9 +16,6 @@ function mediaQuery(query: string) {
 const reducedMotion = mediaQuery('(prefers-reduced-motion: reduce)');
 const darkScheme = mediaQuery('(prefers-color-scheme: dark)');
 
-export const prefersReducedMotion = reducedMotion.get;
-export const prefersDark = darkScheme.get;
-
 /** True while the platform asks for reduced motion; follows the setting live. */
 export function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.get, () => false);

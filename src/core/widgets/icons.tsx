@@ -46,10 +46,6 @@ export const icons = {
 /** The name of an icon a record can carry, e.g. `Address.icon`. */
 export type IconName = keyof typeof icons;
 
-export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(icons, name);
-}
-
 /** What a control takes as its icon: a registered name, an icon component, or an icon element. */
 export type IconSource = IconName | IconComponent | ReactElement<SVGProps<SVGSVGElement>>;
 
