@@ -83,6 +83,19 @@ describe('search rules', () => {
   ])('"pasta" with vegetarian-only %s finds the dishes %j', (vegOnly, dishes) => {
     expect(dishNames(run('pasta', { vegOnly }))).toEqual(dishes);
   });
+
+  // No catalogue restaurant has exactly one vegetarian dish, so the threshold needs a menu cut down to it.
+  it.each([
+    [2, ['r3']],
+    [1, []],
+  ])('vegetarian-only keeps a restaurant with %i vegetarian dishes: %j', (vegKept, ids) => {
+    const restaurant = MockData.restaurant('r3');
+    const menu = MockData.menu('r3');
+    const veg = menu.filter((d) => d.veg);
+    const dishes = menu.filter((d) => !d.veg || veg.indexOf(d) < vegKept);
+    const result = searchCatalogue({ restaurants: [restaurant], dishes }, '', new SearchFilters({ vegOnly: true }));
+    expect(restaurantIds(result)).toEqual(ids);
+  });
 });
 
 const texts = [

@@ -119,7 +119,9 @@ describe('SearchFilters', () => {
   });
 
   it('shares one frozen default value', () => {
-    expect(SearchFilters.defaults).toBe(SearchFilters.defaults);
+    expect(SearchFilters.defaults).toBeInstanceOf(SearchFilters);
+    expect(SearchFilters.defaults.isDefault).toBe(true);
+    expect(SearchFilters.defaults).toEqual(new SearchFilters());
     expect(Object.isFrozen(SearchFilters.defaults)).toBe(true);
     expect(SearchFilters.defaults).toMatchObject({
       sort: 'Recommended',

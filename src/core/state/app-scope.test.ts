@@ -188,6 +188,8 @@ describe('CartStore lines', () => {
 
   it.each([
     [-3, ['d26', 'd20', 'd27', 'd28']],
+    // splice alone would count -1 from the end and put the line before the last one.
+    [-1, ['d26', 'd20', 'd27', 'd28']],
     [0, ['d26', 'd20', 'd27', 'd28']],
     [2, ['d20', 'd27', 'd26', 'd28']],
     [3, ['d20', 'd27', 'd28', 'd26']],
