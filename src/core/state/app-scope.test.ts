@@ -72,6 +72,9 @@ describe('CartStore pricing', () => {
     [tendersFriesTea, 'SMASH', {}, ['$22.50', '$4.50', '$1.49', '$1.13', '$20.62']],
     [tendersFriesTea, 'SMASH', { tip: 3, priority: 2.99 }, ['$22.50', '$4.50', '$1.49', '$1.13', '$26.61']],
     [['d1', 'd1', 'd12'], 'PIZZA20', { tip: 5 }, ['$39.00', '$7.80', '$0.00', '$1.95', '$38.15']],
+    // 5 % of 40.50 is 2.025 and of 21.50 is 1.075 (40.5 × 0.05 and 21.5 × 0.05 come out just below).
+    [['d20', 'd24', 'd27', 'd29', 'd29'], 'SMASH', {}, ['$40.50', '$8.10', '$1.49', '$2.03', '$35.92']],
+    [['d20', 'd27'], undefined, { tip: 2 }, ['$21.50', '$0.00', '$1.49', '$1.08', '$26.07']],
   ] as const)('%j with code %s and %j: rows %j', (ids, code, extras, rows) => {
     const cart = new CartStore();
     for (const id of ids) cart.add(dish(id), [], 1);

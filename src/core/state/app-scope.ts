@@ -108,6 +108,17 @@ function inMenuOrder(dish: Dish, options: readonly DishOption[]): DishOption[] {
   return [...options].sort((a, b) => place(a) - place(b));
 }
 
+/**
+ * `percent` % of an amount in whole cents, to the cent with halves up, worked out on whole cents as
+ * on paper: 5 % of 21.50 is 1.075 and gives 1.08, where 21.5 × 0.05 comes out as 1.07499999… and
+ * would show 1.07 (a fifth of the subtotals that end in a half cent went down so).
+ */
+function percentOf(amount: number, percent: number): number {
+  const cents = Math.round(amount * 100);
+  // A whole number of cents times a whole percentage over 100 is a half exactly when it is one.
+  return Math.round((cents * percent) / 100) / 100;
+}
+
 export interface TotalExtras {
   /** Courier tip in dollars. */
   readonly tip?: number;
@@ -161,15 +172,15 @@ export class CartStore extends Observable {
     return roundToCent(this.#lines.reduce((sum, line) => sum + line.total, 0));
   }
 
-  /** 5 % of the subtotal, kept between 1.00 and 5.00, to the cent; nothing for an empty basket. */
+  /** 5 % of the subtotal to the cent, kept between 1.00 and 5.00; nothing for an empty basket. */
   get serviceFee(): number {
     if (this.#lines.length === 0) return 0;
-    return roundToCent(Math.min(5, Math.max(1, this.subtotal * 0.05)));
+    return Math.min(5, Math.max(1, percentOf(this.subtotal, 5)));
   }
 
-  /** 20 % of the subtotal, to the cent, while any code is held. */
+  /** 20 % of the subtotal to the cent while any code is held. */
   get discount(): number {
-    return this.#promoCode === undefined ? 0 : roundToCent(this.subtotal * 0.2);
+    return this.#promoCode === undefined ? 0 : percentOf(this.subtotal, 20);
   }
 
   /** The sum of the summary's rows as they are shown: subtotal less discount, fees, tip and priority. */
