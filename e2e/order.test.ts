@@ -38,8 +38,7 @@ describe('the road of one order', () => {
       await tick(page, routeMs);
 
       await page.getByRole('heading', { name: 'Your basket' }).waitFor();
-      // VIEW takes the confirmation away; otherwise it leaves after its 3 s.
-      await tick(page, 3300);
+      // The basket open takes the confirmation away, by VIEW or the basket button alike.
       expect(await snack.count()).toBe(0);
       await page.getByText('Large 14" · Classic sourdough · Nduja').waitFor();
       await page.getByLabel('Promo code').fill('pizza20');
