@@ -130,3 +130,41 @@ describe('the road of one order', () => {
     },
   );
 });
+
+describe('a long note', () => {
+  it('scrolls inside its field and shows two lines in the basket, at tablet size', async () => {
+    const app = await openApp({ viewport: tablet, reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await openRestaurant(page, 'Smokestack Burger Co.');
+    await button(page, 'Buttermilk Tenders').first().click();
+    await tick(page, 400);
+    const sheet = page.getByRole('dialog', { name: 'Buttermilk Tenders' });
+    const field = sheet.getByLabel('Special instructions');
+    const note = `Ring twice.\n\n${'Leave it by the blue door, not the red one, and no cutlery please. '.repeat(11)}`.slice(0, 690);
+    await field.fill(note);
+    await field.evaluate((el) => (el.scrollTop = 30));
+    // The text scrolls within a box of its own, well inside the drawn border and two lines high.
+    const box = await field.evaluate((el) => {
+      let frame: HTMLElement | null = el;
+      while (frame && getComputedStyle(frame).boxShadow === 'none') frame = frame.parentElement;
+      const text = el.getBoundingClientRect();
+      const drawn = frame!.getBoundingClientRect();
+      return { inset: text.top - drawn.top, lines: el.clientHeight / parseFloat(getComputedStyle(el).lineHeight) };
+    });
+    expect(box.inset).toBeGreaterThanOrEqual(12);
+    expect(box.lines).toBeCloseTo(2, 1);
+
+    await button(sheet, /^Add to basket · /).click();
+    await tick(page, 300);
+    await button(page, 'View basket').click();
+    await tick(page, routeMs);
+    const shown = page.getByText(/^“Ring twice\./);
+    const height = await shown.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    expect(height).toBeCloseTo(2, 1);
+    expect(await shown.textContent()).toBe(`“Ring twice.\n${note.slice(13)}”`);
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
