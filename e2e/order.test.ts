@@ -146,7 +146,7 @@ describe('a long note', () => {
     await field.evaluate((el) => (el.scrollTop = 30));
     // The text scrolls within a box of its own, well inside the drawn border and two lines high.
     const box = await field.evaluate((el) => {
-      let frame: HTMLElement | null = el;
+      let frame: Element | null = el;
       while (frame && getComputedStyle(frame).boxShadow === 'none') frame = frame.parentElement;
       const text = el.getBoundingClientRect();
       const drawn = frame!.getBoundingClientRect();
