@@ -141,7 +141,8 @@ describe('a long note', () => {
     await tick(page, 400);
     const sheet = page.getByRole('dialog', { name: 'Buttermilk Tenders' });
     const field = sheet.getByLabel('Special instructions');
-    const note = `Ring twice.\n\n${'Leave it by the blue door, not the red one, and no cutlery please. '.repeat(11)}`.slice(0, 690);
+    const door = 'Leave it by the blue door, not the red one, and no cutlery please. ';
+    const note = `Ring twice.\n\n${door.repeat(11)}`.slice(0, 690);
     await field.fill(note);
     await field.evaluate((el) => (el.scrollTop = 30));
     // The text scrolls within a box of its own, well inside the drawn border and two lines high.
@@ -160,7 +161,9 @@ describe('a long note', () => {
     await button(page, 'View basket').click();
     await tick(page, routeMs);
     const shown = page.getByText(/^“Ring twice\./);
-    const height = await shown.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    const height = await shown.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
     expect(height).toBeCloseTo(2, 1);
     expect(await shown.textContent()).toBe(`“Ring twice.\n${note.slice(13)}”`);
 

@@ -79,8 +79,8 @@ describe('CartStore pricing', () => {
     const cart = new CartStore();
     for (const id of ids) cart.add(dish(id), [], 1);
     if (code) cart.applyPromo(code);
-    const figures = [cart.subtotal, cart.discount, cart.restaurant?.deliveryFee ?? 0, cart.serviceFee, cart.total(extras)];
-    expect(figures.map(money)).toEqual(rows);
+    const fee = cart.restaurant?.deliveryFee ?? 0;
+    expect([cart.subtotal, cart.discount, fee, cart.serviceFee, cart.total(extras)].map(money)).toEqual(rows);
   });
 
   it('totals any basket as the sum of its rows as shown', () => {

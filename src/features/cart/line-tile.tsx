@@ -127,6 +127,7 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
   }
 
   const label = line.optionsLabel;
+  const note = noteLines(line.note);
   return (
     <m.div ref={box} className={styles.item} style={{ height }} data-leaving={leaving || undefined}>
       <m.div className={styles.behind} style={{ opacity: behind }} aria-hidden="true">
@@ -153,7 +154,7 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
           <div className={styles.text}>
             <span className="t-title-medium">{line.dish.name}</span>
             {label ? <span className={`t-body-small ${styles.options}`}>{label}</span> : null}
-            {line.note ? <span className={`t-body-small ${styles.note}`}>{`\u201c${noteLines(line.note)}\u201d`}</span> : null}
+            {note ? <span className={`t-body-small ${styles.note}`}>{`\u201c${note}\u201d`}</span> : null}
             <div className={styles.totalRow}>
               <CrossFade text={money(line.total)} align="start" className={`t-headline-small ${styles.total}`} />
               <QuantityStepper
