@@ -38,8 +38,7 @@ describe('the road of one order', () => {
       await tick(page, routeMs);
 
       await page.getByRole('heading', { name: 'Your basket' }).waitFor();
-      // VIEW takes the confirmation away; otherwise it leaves after its 3 s.
-      await tick(page, 3300);
+      // The basket open takes the confirmation away, by VIEW or the basket button alike.
       expect(await snack.count()).toBe(0);
       await page.getByText('Large 14" · Classic sourdough · Nduja').waitFor();
       await page.getByLabel('Promo code').fill('pizza20');
@@ -130,4 +129,45 @@ describe('the road of one order', () => {
       await app.close();
     },
   );
+});
+
+describe('a long note', () => {
+  it('scrolls inside its field and shows two lines in the basket, at tablet size', async () => {
+    const app = await openApp({ viewport: tablet, reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await openRestaurant(page, 'Smokestack Burger Co.');
+    await button(page, 'Buttermilk Tenders').first().click();
+    await tick(page, 400);
+    const sheet = page.getByRole('dialog', { name: 'Buttermilk Tenders' });
+    const field = sheet.getByLabel('Special instructions');
+    const door = 'Leave it by the blue door, not the red one, and no cutlery please. ';
+    const note = `Ring twice.\n\n${door.repeat(11)}`.slice(0, 690);
+    await field.fill(note);
+    await field.evaluate((el) => (el.scrollTop = 30));
+    // The text scrolls within a box of its own, well inside the drawn border and two lines high.
+    const box = await field.evaluate((el) => {
+      let frame: Element | null = el;
+      while (frame && getComputedStyle(frame).boxShadow === 'none') frame = frame.parentElement;
+      const text = el.getBoundingClientRect();
+      const drawn = frame!.getBoundingClientRect();
+      return { inset: text.top - drawn.top, lines: el.clientHeight / parseFloat(getComputedStyle(el).lineHeight) };
+    });
+    expect(box.inset).toBeGreaterThanOrEqual(12);
+    expect(box.lines).toBeCloseTo(2, 1);
+
+    await button(sheet, /^Add to basket · /).click();
+    await tick(page, 300);
+    await button(page, 'View basket').click();
+    await tick(page, routeMs);
+    const shown = page.getByText(/^“Ring twice\./);
+    const height = await shown.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(height).toBeCloseTo(2, 1);
+    expect(await shown.textContent()).toBe(`“Ring twice.\n${note.slice(13)}”`);
+
+    expectNoErrors(app.errors);
+    await app.close();
+  });
 });

@@ -116,7 +116,8 @@ export async function addDish(page: Page, { dish, options = [], quantity = 1 }: 
   const sheet = page.getByRole('dialog', { name: dish });
   await sheet.waitFor();
   for (const option of options) {
-    const tile = button(sheet, option);
+    // A tile is named by its option and its price: "Nduja, plus $2.00", "Medium 11", included".
+    const tile = button(sheet, new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `));
     await tile.click();
     await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
   }

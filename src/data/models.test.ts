@@ -1,6 +1,22 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from './mock-data';
-import { money, Order, Restaurant, SearchFilters, unsplash } from './models';
+import { money, Order, Restaurant, roundToCent, SearchFilters, unsplash } from './models';
+
+/** What `money` must print: the double's exact value in cents by integer arithmetic, halves away from zero. */
+function exactMoney(amount: number): string {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, Math.abs(amount));
+  const raw = view.getBigUint64(0);
+  const biased = Number(raw >> 52n);
+  const mantissa = (raw & (2n ** 52n - 1n)) | (biased > 0 ? 2n ** 52n : 0n);
+  // |amount| = mantissa / 2^shift
+  const shift = 1075 - Math.max(biased, 1);
+  const scaled = mantissa * 100n;
+  const cents = shift <= 0 ? scaled << BigInt(-shift) : (scaled + (1n << BigInt(shift - 1))) >> BigInt(shift);
+  const sign = amount < 0 && cents > 0n ? '-' : '';
+  return `$${sign}${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+}
 
 describe('money', () => {
   it.each([
@@ -30,6 +46,36 @@ describe('money', () => {
     [1e21, '$1000000000000000000000.00'],
   ])('money(%s) is %s', (amount, text) => {
     expect(money(amount)).toBe(text);
+    expect(exactMoney(amount)).toBe(text);
+  });
+
+  it('rounds any double, and any cent amount taken by a percentage, by its exact value', () => {
+    const percentages = fc.constantFrom(1, 0.05, 0.2, 0.8, 3, 17);
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (amount) => {
+        expect(money(amount)).toBe(exactMoney(amount));
+      }),
+      { numRuns: 5000 },
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: -10_000_000, max: 10_000_000 }), percentages, (cents, share) => {
+        const amount = (cents / 100) * share;
+        expect(money(amount)).toBe(exactMoney(amount));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    [22.5 * 0.05, 1.13],
+    [1.005, 1],
+    [0.1 + 0.2, 0.3],
+    [-0.004, 0],
+    [22.5 * 0.2, 4.5],
+    [1e21, 1e21],
+  ])('roundToCent(%s) is %s, the figure money shows', (amount, rounded) => {
+    expect(roundToCent(amount)).toBe(rounded);
+    expect(money(roundToCent(amount))).toBe(money(amount));
   });
 });
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MockData } from '../../data/mock-data';
 import { Dish, money, Order, type DishOption, type OrderStage } from '../../data/models';
@@ -61,6 +62,52 @@ describe('CartStore pricing', () => {
       cart.total({ tip: 2 }),
     ];
     expect(figures.map(money)).toEqual(['$36.00', '$7.20', '$1.80', '$1.49', '$34.09']);
+  });
+
+  // Smokestack Burger Co.: Buttermilk Tenders, Loaded Fries and Peach Iced Tea come to 22.50, whose
+  // 5 % is 1.125: shown as $1.13, and the total is the rows as shown, not the exact sum rounded once.
+  const tendersFriesTea = ['d24', 'd27', 'd29'];
+  it.each([
+    [tendersFriesTea, undefined, {}, ['$22.50', '$0.00', '$1.49', '$1.13', '$25.12']],
+    [tendersFriesTea, 'SMASH', {}, ['$22.50', '$4.50', '$1.49', '$1.13', '$20.62']],
+    [tendersFriesTea, 'SMASH', { tip: 3, priority: 2.99 }, ['$22.50', '$4.50', '$1.49', '$1.13', '$26.61']],
+    [['d1', 'd1', 'd12'], 'PIZZA20', { tip: 5 }, ['$39.00', '$7.80', '$0.00', '$1.95', '$38.15']],
+    // 5 % of 40.50 is 2.025 and of 21.50 is 1.075 (40.5 × 0.05 and 21.5 × 0.05 come out just below).
+    [['d20', 'd24', 'd27', 'd29', 'd29'], 'SMASH', {}, ['$40.50', '$8.10', '$1.49', '$2.03', '$35.92']],
+    [['d20', 'd27'], undefined, { tip: 2 }, ['$21.50', '$0.00', '$1.49', '$1.08', '$26.07']],
+  ] as const)('%j with code %s and %j: rows %j', (ids, code, extras, rows) => {
+    const cart = new CartStore();
+    for (const id of ids) cart.add(dish(id), [], 1);
+    if (code) cart.applyPromo(code);
+    const fee = cart.restaurant?.deliveryFee ?? 0;
+    expect([cart.subtotal, cart.discount, fee, cart.serviceFee, cart.total(extras)].map(money)).toEqual(rows);
+  });
+
+  it('totals any basket as the sum of its rows as shown', () => {
+    const cents = (text: string) => Math.round(Number(text.slice(1)) * 100);
+    const withoutGroups = MockData.dishes.filter((d) => d.groups.length === 0);
+    const basket = fc.record({
+      restaurant: fc.constantFrom(...MockData.restaurants.map((r) => r.id)),
+      picks: fc.array(fc.tuple(fc.nat(), fc.integer({ min: 1, max: 20 })), { minLength: 1, maxLength: 8 }),
+      code: fc.boolean(),
+      tip: fc.constantFrom(0, 2, 3, 5),
+      priority: fc.constantFrom(0, 2.99),
+    });
+    fc.assert(
+      fc.property(basket, ({ restaurant, picks, code, tip, priority }) => {
+        const menu = withoutGroups.filter((d) => d.restaurantId === restaurant);
+        fc.pre(menu.length > 0);
+        const cart = new CartStore();
+        for (const [pick, quantity] of picks) cart.add(menu[pick % menu.length]!, [], quantity);
+        if (code) cart.applyPromo('SLURP');
+        const lines = cart.lines.reduce((sum, line) => sum + cents(money(line.total)), 0);
+        expect(cents(money(cart.subtotal))).toBe(lines);
+        const rows = [cart.subtotal, -cart.discount, cart.restaurant?.deliveryFee ?? 0, cart.serviceFee, tip, priority];
+        const shown = rows.reduce((sum, row) => sum + Math.sign(row) * cents(money(Math.abs(row))), 0);
+        expect(cents(money(cart.total({ tip, priority })))).toBe(shown);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([
@@ -127,8 +174,35 @@ describe('CartStore promo codes', () => {
   });
 });
 
+describe('CartStore quantities', () => {
+  const medium = option(dish('d21'), 'Medium');
+
+  it.each([
+    // already in the line, added, left in the line, portions that went in
+    [0, 5, 5, 5],
+    [0, 25, 20, 20],
+    [15, 5, 20, 5],
+    [18, 5, 20, 2],
+    [20, 1, 20, 0],
+  ])('a line of %i given %i more holds %i (%i went in)', (before, more, after, added) => {
+    const cart = new CartStore();
+    if (before > 0) cart.add(dish('d21'), [medium], before);
+    expect(cart.add(dish('d21'), [medium], more)).toBe(added);
+    expect(cart.lines.map((l) => l.quantity)).toEqual([after]);
+  });
+
+  it('never sets a line above 20', () => {
+    const cart = new CartStore();
+    cart.add(dish('d21'), [medium], 3);
+    const [line] = cart.lines;
+    if (!line) throw new Error('no line');
+    cart.setQuantity(line, 21);
+    expect(line.quantity).toBe(20);
+  });
+});
+
 describe('CartStore lines', () => {
-  it('merges equal lines and splits on a different note or option order', () => {
+  it('merges equal lines, also when their options were picked in another order, and splits on a different note', () => {
     const cart = new CartStore();
     cart.add(smokestack, [wellDone, fries], 1);
     cart.add(smokestack, [wellDone, fries], 2);
@@ -138,9 +212,8 @@ describe('CartStore lines', () => {
     cart.add(smokestack, [fries, wellDone], 1);
     cart.add(dish('d26'), [], 4);
     expect(cart.lines.map((l) => [l.key, l.quantity])).toEqual([
-      ['d20|Well done,+ Skin-on fries|', 3],
+      ['d20|Well done,+ Skin-on fries|', 4],
       ['d20|Well done,+ Skin-on fries|no pickles', 1],
-      ['d20|+ Skin-on fries,Well done|', 1],
       ['d26||', 4],
     ]);
     expect(cart.quantityOf(smokestack)).toBe(5);
@@ -289,6 +362,49 @@ describe('value holders', () => {
     if (work) address.value = work;
     expect(counter.calls).toBe(1);
     expect(address.value).toBe(work);
+  });
+});
+
+describe('OrderStore ids', () => {
+  /** A random source that plays `values` in turn, repeating the last. */
+  const playing =
+    (...values: number[]) =>
+    () =>
+      values.length > 1 ? values.shift()! : values[0]!;
+
+  it.each([
+    ['a fresh draw', playing(0.5), 1, ['KL-48600']],
+    ['a taken draw moving on', playing(0.5, 0.5, 0.5), 3, ['KL-48600', 'KL-48601', 'KL-48602']],
+    ['a taken last number wrapping round', playing(0.9999), 3, ['KL-48899', 'KL-48300', 'KL-48301']],
+    ['a source at its upper end', playing(1), 2, ['KL-48899', 'KL-48300']],
+    ['a source out of bounds', playing(-3, Number.NaN), 2, ['KL-48300', 'KL-48301']],
+  ])('%s', (_case, random, count, ids) => {
+    const orders = new OrderStore();
+    expect(Array.from({ length: count }, () => orders.nextId(random))).toEqual(ids);
+  });
+
+  it('gives all 600 numbers once each, then goes on past 48899, with a source that never changes', () => {
+    const orders = new OrderStore();
+    const ids = Array.from({ length: 602 }, () => orders.nextId(() => 0.25));
+    const numbers = ids.slice(0, 600).map((id) => Number(id.slice(3)));
+    expect(new Set(numbers).size).toBe(600);
+    expect([Math.min(...numbers), Math.max(...numbers)]).toEqual([48300, 48899]);
+    expect(ids.slice(600)).toEqual(['KL-48900', 'KL-48901']);
+  });
+
+  it('never gives the id of an order already added', () => {
+    const orders = new OrderStore();
+    orders.add(
+      new Order({
+        id: 'KL-48300',
+        restaurant: MockData.restaurant('r1'),
+        items: [],
+        total: 1,
+        placedAt: new Date(),
+        stage: 'confirmed',
+      }),
+    );
+    expect(orders.nextId(() => 0)).toBe('KL-48301');
   });
 });
 

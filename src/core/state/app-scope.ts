@@ -1,7 +1,7 @@
 import { createContext, createElement, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { MockFoodRepository, type FoodRepository } from '../../data/food-repository';
 import { MockData } from '../../data/mock-data';
-import { Order, type Address, type Dish, type DishOption, type Restaurant } from '../../data/models';
+import { Order, roundToCent, type Address, type Dish, type DishOption, type Restaurant } from '../../data/models';
 
 type Listener = () => void;
 
@@ -52,7 +52,10 @@ let writeQuantity: (line: CartLine, quantity: number) => void;
 /** One basket line. Only the quantity changes after it is made, and only through the basket. */
 export class CartLine {
   readonly dish: Dish;
-  /** In the order the dish sheet produced them. */
+  /**
+   * In the menu's order (group by group, each group in its own order), whatever order they were
+   * picked in: lines that differ only in picking order are the same dish and merge.
+   */
   readonly options: readonly DishOption[];
   /** Special instructions, already trimmed; empty when none. */
   readonly note: string;
@@ -66,7 +69,7 @@ export class CartLine {
 
   constructor(dish: Dish, options: readonly DishOption[], quantity: number, note = '') {
     this.dish = dish;
-    this.options = Object.freeze([...options]);
+    this.options = Object.freeze(inMenuOrder(dish, options));
     this.note = note;
     this.#quantity = quantity;
     Object.freeze(this);
@@ -80,11 +83,12 @@ export class CartLine {
     return this.dish.price + this.options.reduce((sum, option) => sum + option.price, 0);
   }
 
+  /** Rounded to the cent: the figure the line shows, and what it adds to the subtotal. */
   get total(): number {
-    return this.unitPrice * this.#quantity;
+    return roundToCent(this.unitPrice * this.#quantity);
   }
 
-  /** Equal keys mean the same product: dish, options in order, and note. */
+  /** Equal keys mean the same product: dish, options (in menu order), and note. */
   get key(): string {
     return `${this.dish.id}|${this.options.map((o) => o.name).join(',')}|${this.note}`;
   }
@@ -94,6 +98,27 @@ export class CartLine {
   }
 }
 
+/** Options sorted by their place on the dish's menu; one the dish does not offer keeps its place after those. */
+function inMenuOrder(dish: Dish, options: readonly DishOption[]): DishOption[] {
+  const menu = dish.groups.flatMap((group) => group.options);
+  const place = (option: DishOption) => {
+    const index = menu.indexOf(option);
+    return index < 0 ? menu.length : index;
+  };
+  return [...options].sort((a, b) => place(a) - place(b));
+}
+
+/**
+ * `percent` % of an amount in whole cents, to the cent with halves up, worked out on whole cents as
+ * on paper: 5 % of 21.50 is 1.075 and gives 1.08, where 21.5 × 0.05 comes out as 1.07499999… and
+ * would show 1.07 (a fifth of the subtotals that end in a half cent went down so).
+ */
+function percentOf(amount: number, percent: number): number {
+  const cents = Math.round(amount * 100);
+  // A whole number of cents times a whole percentage over 100 is a half exactly when it is one.
+  return Math.round((cents * percent) / 100) / 100;
+}
+
 export interface TotalExtras {
   /** Courier tip in dollars. */
   readonly tip?: number;
@@ -101,8 +126,15 @@ export interface TotalExtras {
   readonly priority?: number;
 }
 
-/** The basket: lines from one restaurant at a time, an optional promo code, and the pricing rules. */
+/**
+ * The basket: lines from one restaurant at a time, an optional promo code, and the pricing rules.
+ * Every figure is rounded to the cent as it is shown, and the total is the sum of those figures, so
+ * a receipt always adds up.
+ */
 export class CartStore extends Observable {
+  /** The most portions one line holds. */
+  static readonly maxQuantity = 20;
+
   #lines: CartLine[] = [];
   #restaurant: Restaurant | undefined;
   #promoCode: string | undefined;
@@ -135,38 +167,53 @@ export class CartStore extends Observable {
     return this.#lines.reduce((sum, line) => (line.dish.id === dish.id ? sum + line.quantity : sum), 0);
   }
 
+  /** The line totals as shown, added up. */
   get subtotal(): number {
-    return this.#lines.reduce((sum, line) => sum + line.total, 0);
+    return roundToCent(this.#lines.reduce((sum, line) => sum + line.total, 0));
   }
 
-  /** 5 % of the subtotal, kept between 1.00 and 5.00; nothing for an empty basket. */
+  /** 5 % of the subtotal to the cent, kept between 1.00 and 5.00; nothing for an empty basket. */
   get serviceFee(): number {
     if (this.#lines.length === 0) return 0;
-    return Math.min(5, Math.max(1, this.subtotal * 0.05));
+    return Math.min(5, Math.max(1, percentOf(this.subtotal, 5)));
   }
 
-  /** 20 % of the subtotal while any code is held. */
+  /** 20 % of the subtotal to the cent while any code is held. */
   get discount(): number {
-    return this.#promoCode === undefined ? 0 : this.subtotal * 0.2;
+    return this.#promoCode === undefined ? 0 : percentOf(this.subtotal, 20);
   }
 
+  /** The sum of the summary's rows as they are shown: subtotal less discount, fees, tip and priority. */
   total({ tip = 0, priority = 0 }: TotalExtras = {}): number {
     const deliveryFee = this.#restaurant?.deliveryFee ?? 0;
-    return this.subtotal - this.discount + deliveryFee + this.serviceFee + tip + priority;
+    const rows = [this.subtotal, -this.discount, deliveryFee, this.serviceFee, tip, priority];
+    // Each row to the cent; the sum's floating-point error is far below a cent, so rounding it
+    // gives the exact sum of the rows.
+    return roundToCent(rows.reduce((sum, row) => sum + roundToCent(row), 0));
   }
 
-  /** Adds or merges a line. A dish of another restaurant empties the basket first; asking is the caller's job. */
-  add(dish: Dish, options: readonly DishOption[], quantity: number, note = ''): void {
+  /**
+   * Adds or merges a line, up to `maxQuantity` portions in it, and returns how many portions went in
+   * (fewer than `quantity` when the line fills up). A dish of another restaurant empties the basket
+   * first; asking is the caller's job.
+   */
+  add(dish: Dish, options: readonly DishOption[], quantity: number, note = ''): number {
     if (this.#restaurant && this.#restaurant.id !== dish.restaurantId) {
       this.#lines = [];
       this.#promoCode = undefined;
     }
     this.#restaurant = MockData.restaurant(dish.restaurantId);
-    const line = new CartLine(dish, options, quantity, note);
+    const line = new CartLine(dish, options, Math.min(quantity, CartStore.maxQuantity), note);
     const same = this.#lines.find((l) => l.key === line.key);
-    if (same) writeQuantity(same, same.quantity + quantity);
-    else this.#lines.push(line);
+    let added = line.quantity;
+    if (same) {
+      added = Math.min(quantity, CartStore.maxQuantity - same.quantity);
+      writeQuantity(same, same.quantity + added);
+    } else {
+      this.#lines.push(line);
+    }
     this.notify();
+    return added;
   }
 
   remove(line: CartLine): void {
@@ -186,13 +233,13 @@ export class CartStore extends Observable {
     this.notify();
   }
 
-  /** A quantity of zero or less removes the line. */
+  /** A quantity of zero or less removes the line; one above `maxQuantity` sets that. */
   setQuantity(line: CartLine, quantity: number): void {
     if (quantity <= 0) {
       this.remove(line);
       return;
     }
-    writeQuantity(line, quantity);
+    writeQuantity(line, Math.min(quantity, CartStore.maxQuantity));
     this.notify();
   }
 
@@ -222,9 +269,36 @@ export class CartStore extends Observable {
   }
 }
 
+const firstOrderNumber = 48300;
+const orderNumbers = 600;
+
 /** Orders placed during this run, newest first. */
 export class OrderStore extends Observable {
   #orders: Order[] = [];
+  /** Order numbers handed out by `nextId` or carried by added orders. */
+  readonly #taken = new Set<number>();
+  #beyond = firstOrderNumber + orderNumbers;
+
+  /**
+   * A new order id, "KL-" and a number drawn from 48300–48899 that no order of this run has: a
+   * taken draw moves on to the next free number, wrapping round, and once all 600 are taken the
+   * numbers go on from 48900. `random` is a source like `Math.random` (values from 0 up to 1).
+   */
+  nextId(random: () => number = Math.random): string {
+    const draw = Math.floor(random() * orderNumbers);
+    const start = Number.isFinite(draw) ? Math.min(Math.max(draw, 0), orderNumbers - 1) : 0;
+    let number: number | undefined;
+    for (let step = 0; step < orderNumbers && number === undefined; step++) {
+      const candidate = firstOrderNumber + ((start + step) % orderNumbers);
+      if (!this.#taken.has(candidate)) number = candidate;
+    }
+    if (number === undefined) {
+      while (this.#taken.has(this.#beyond)) this.#beyond++;
+      number = this.#beyond;
+    }
+    this.#taken.add(number);
+    return `KL-${number}`;
+  }
 
   get placed(): readonly Order[] {
     return Object.freeze([...this.#orders]);
@@ -236,6 +310,8 @@ export class OrderStore extends Observable {
   }
 
   add(order: Order): void {
+    const number = /^KL-(\d+)$/.exec(order.id)?.[1];
+    if (number !== undefined) this.#taken.add(Number(number));
     this.#orders.unshift(order);
     this.notify();
   }

@@ -130,7 +130,7 @@ describe('QuantityStepper', () => {
     expect(onChanged).toHaveBeenLastCalledWith(0);
     await user.click(increase);
     expect(onChanged).toHaveBeenLastCalledWith(2);
-    expect(screen.getByText('1', { selector: '[aria-live]' })).toBeInTheDocument();
+    expect(screen.getByText('Quantity 1', { selector: '[aria-live]' })).toBeInTheDocument();
   });
 
   it('does nothing when a disabled side is pressed', async () => {

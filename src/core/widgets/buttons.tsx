@@ -326,8 +326,9 @@ export function QuantityStepper({ value, onChanged, min, max = 20, compact = fal
       </StepButton>
       <span className={styles.count} style={{ width: compact ? 22 : 28 }}>
         <ScaleSwap value={value} className={cx('t-title-medium', styles.countValue)} drawnOnly />
-        <span className="visually-hidden" aria-live="polite">
-          {value}
+        {/* One text, read whole, so a change is announced as "Quantity 3" rather than a bare digit. */}
+        <span className="visually-hidden" aria-live="polite" aria-atomic="true">
+          {`Quantity ${value}`}
         </span>
       </span>
       <StepButton label="Increase" enabled={canIncrease} side={side} onTap={() => onChanged(value + 1)}>

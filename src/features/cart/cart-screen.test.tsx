@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNav } from '../../core/motion/navigator';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
+import { useSnack } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
 import { CartScreen } from './cart-screen';
@@ -146,6 +148,49 @@ describe('CartScreen', () => {
     expect(names(scope)).toEqual(['Polpette della Nonna', 'Panna Cotta']);
   });
 
+  describe('on a tile of a given width', () => {
+    afterEach(() => {
+      delete (HTMLElement.prototype as { offsetWidth?: number }).offsetWidth;
+    });
+
+    /** Drags the line left by `px` at an unhurried 200 px/s, then lets go. */
+    async function drag(name: string, px: number) {
+      let el: HTMLElement | null = screen.getByText(name);
+      while (el && !el.hasAttribute('data-swipe')) el = el.parentElement;
+      const at = (clientX: number) => ({ pointerId: 3, pointerType: 'touch', clientX, clientY: 20 });
+      fireEvent.pointerDown(el!, at(600));
+      for (let moved = 10; moved <= px; moved += 10) {
+        await advance(50);
+        fireEvent.pointerMove(el!, at(600 - moved));
+      }
+      fireEvent.pointerUp(el!, at(600 - px));
+      await advance(600);
+    }
+
+    it.each([
+      // tile width, drag, removed
+      [350, 130, false],
+      [350, 150, true],
+      [720, 130, false],
+      [720, 150, true],
+      [1000, 150, true],
+    ])('%i px wide, a %i px drag removes the line: %s', async (width, px, removed) => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => width });
+      const scope = pizzaBasket();
+      await open(scope);
+      await drag('Panna Cotta', px);
+      expect(names(scope).includes('Panna Cotta')).toBe(!removed);
+    });
+  });
+
+  it('shows a note with its line breaks, blank lines and spaces around them folded into one break', async () => {
+    const scope = createAppScope();
+    scope.cart.add(dish('d14'), [], 1, 'Ring twice \n\n\n   Leave by the door');
+    await open(scope);
+    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText('\u201cRing twice\nLeave by the door\u201d', exact)).toBeInTheDocument();
+  });
+
   it('a short or vertical drag leaves the line in place', async () => {
     const scope = pizzaBasket();
     await open(scope);
@@ -250,6 +295,36 @@ describe('CartScreen', () => {
     fireEvent.click(button);
     await advance(800);
     expect(screen.getAllByRole('heading', { name: 'Checkout' })).toHaveLength(1);
+  });
+
+  it('takes the "added to your basket" snack bar away as it opens', async () => {
+    function Menu() {
+      const snack = useSnack();
+      const nav = useNav();
+      return (
+        <main>
+          <button
+            type="button"
+            onClick={() =>
+              snack.show({ message: '1\u00d7 Panna Cotta added to your basket', action: { label: 'VIEW', onPress: () => {} }, durationMs: 3000 })
+            }
+          >
+            add
+          </button>
+          <button type="button" onClick={() => void nav.pushModal(<CartScreen />)}>
+            basket
+          </button>
+        </main>
+      );
+    }
+    renderWithScope(<Menu />, { scope: pizzaBasket() });
+    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    await advance(300);
+    expect(screen.getByRole('button', { name: 'VIEW' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'basket' }));
+    await advance(600);
+    expect(screen.getByRole('heading', { name: 'Your basket' })).toBeInTheDocument();
+    expect(screen.queryByText('1\u00d7 Panna Cotta added to your basket')).not.toBeInTheDocument();
   });
 
   it('takes a removal\'s UNDO away as the checkout opens, so the checkout total stays the basket\'s', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import CloseRounded from '~icons/ic/round-close';
@@ -33,8 +33,12 @@ export function CartScreen() {
   const nav = useNav();
   const { confirm } = useOverlays();
   const lifetime = useLifetime();
+  const snack = useSnack();
   const empty = cart.isEmpty;
   useBasketInView(usePageActive());
+  // The basket in view ends the snack bar that led here ("… added to your basket · VIEW" would sit
+  // over the summary, its VIEW doing nothing), however it was opened; opening checkout does the same.
+  useEffect(() => snack.hideCurrent(), [snack]);
 
   async function confirmClear() {
     const answer = await confirm({

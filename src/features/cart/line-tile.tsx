@@ -2,7 +2,7 @@ import { animate, m, useMotionValue, useTransform } from 'motion/react';
 import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import DeleteOutlineRounded from '~icons/ic/round-delete-outline';
 import { easeOut, easeOutCubic } from '../../core/motion/curves';
-import type { CartLine, CartStore } from '../../core/state/app-scope';
+import { CartStore, type CartLine } from '../../core/state/app-scope';
 import { QuantityStepper } from '../../core/widgets/buttons';
 import { SurfaceCard } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
@@ -22,13 +22,20 @@ interface LineTileProps {
   quantity: number;
 }
 
-// A released swipe removes the line past 40 % of the tile's width, or when flung faster than this.
+// A released swipe removes the line past 40 % of the tile's width, but never asks for more than a
+// thumb's easy reach (a tablet's 720-wide tile would want 290 px), or when flung faster than this.
 const dismissShare = 0.4;
+const dismissMaxPx = 140;
 const flingSpeed = 700;
 // Movement before a press becomes a horizontal swipe (vertical movement is left to scrolling).
 const slop = 8;
 const slideMs = 200;
 const collapseMs = 300;
+
+/** Each run of blank lines and spaces around a line break as one break: the tile shows two lines at most. */
+function noteLines(note: string): string {
+  return note.replace(/\s*\n\s*/g, '\n');
+}
 
 interface Swipe {
   id: number;
@@ -114,11 +121,13 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
     if (!s.active) return;
     swallowClick.current = true;
     const width = box.current?.offsetWidth ?? 0;
-    if (!cancelled && (-x.get() > width * dismissShare || s.velocity < -flingSpeed)) dismiss();
+    const threshold = Math.min(width * dismissShare, dismissMaxPx);
+    if (!cancelled && (-x.get() > threshold || s.velocity < -flingSpeed)) dismiss();
     else void animate(x, 0, { duration: slideMs / 1000, ease: easeOut });
   }
 
   const label = line.optionsLabel;
+  const note = noteLines(line.note);
   return (
     <m.div ref={box} className={styles.item} style={{ height }} data-leaving={leaving || undefined}>
       <m.div className={styles.behind} style={{ opacity: behind }} aria-hidden="true">
@@ -145,13 +154,13 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
           <div className={styles.text}>
             <span className="t-title-medium">{line.dish.name}</span>
             {label ? <span className={`t-body-small ${styles.options}`}>{label}</span> : null}
-            {line.note ? <span className={`t-body-small ${styles.note}`}>{`\u201c${line.note}\u201d`}</span> : null}
+            {note ? <span className={`t-body-small ${styles.note}`}>{`\u201c${note}\u201d`}</span> : null}
             <div className={styles.totalRow}>
-              <CrossFade text={money(line.unitPrice * line.quantity)} align="start" className={`t-headline-small ${styles.total}`} />
+              <CrossFade text={money(line.total)} align="start" className={`t-headline-small ${styles.total}`} />
               <QuantityStepper
                 value={line.quantity}
                 min={0}
-                max={20}
+                max={CartStore.maxQuantity}
                 compact
                 onChanged={(quantity) => store.setQuantity(line, quantity)}
               />

@@ -14,14 +14,13 @@ interface PriceSummaryProps {
 
 /** The price breakdown of the basket, with the checkout's tip and priority fee when given. */
 export function PriceSummary({ store, tip = 0, priority = 0 }: PriceSummaryProps) {
-  const subtotal = store.subtotal;
   const code = store.promoCode;
-  const promo = subtotal * 0.2;
+  const promo = store.discount;
   const fee = store.restaurant?.deliveryFee ?? 0;
   return (
     <SurfaceCard>
       <div className={styles.rows}>
-        <Row label="Subtotal" value={money(subtotal)} />
+        <Row label="Subtotal" value={money(store.subtotal)} />
         {code && promo > 0 ? <Row label={`Promo (${code})`} value={`\u2212${money(promo)}`} green /> : null}
         <Row label="Delivery fee" value={fee > 0 ? money(fee) : 'Free'} green={!(fee > 0)} />
         <Row label="Service fee" value={money(store.serviceFee)} />

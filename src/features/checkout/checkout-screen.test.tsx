@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useNav, type Nav } from '../../core/motion/navigator';
 import { createAppScope, type AppScope } from '../../core/state/app-scope';
 import { MockData } from '../../data/mock-data';
+import { Order } from '../../data/models';
 import { advance, renderWithScope } from '../../test/render';
 import { CheckoutScreen } from './checkout-screen';
 import { TrackingPage, LocationPickerPage } from '../pages';
@@ -171,6 +172,41 @@ describe('CheckoutScreen', () => {
     fireEvent.click(placeButton());
     await advance(1400);
     expect(scope.orders.placed[0]!.id).toBe(r === 0 ? 'KL-48300' : 'KL-48600');
+  });
+
+  it('charges the rows as shown: $25.12 for tenders, loaded fries and iced tea without a tip', async () => {
+    const scope = createAppScope();
+    for (const id of ['d24', 'd27', 'd29']) scope.cart.add(dish(id), [], 1);
+    await open(scope);
+    await tap('Tip No tip');
+    expect([rowValue('Subtotal'), rowValue('Delivery fee'), rowValue('Service fee'), rowValue('Total')]).toEqual([
+      '$22.50',
+      '$1.49',
+      '$1.13',
+      '$25.12',
+    ]);
+    expect(placeButton()).toHaveAccessibleName('Place order \u00b7 $25.12');
+    fireEvent.click(placeButton());
+    await advance(1400);
+    expect(scope.orders.placed[0]!.total).toBe(25.12);
+  });
+
+  it('never gives an order the id of one placed earlier in the run, so delivering one leaves the other on its way', async () => {
+    const scope = pizzaBasket();
+    const earlier = new Order({ ...MockData.orders[0]!, id: 'KL-48600', stage: 'onTheWay' });
+    scope.orders.add(earlier);
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await open(scope);
+    fireEvent.click(placeButton());
+    await advance(1400);
+
+    const placed = scope.orders.placed[0]!;
+    expect(placed.id).toBe('KL-48601');
+    act(() => scope.orders.complete(placed.id));
+    expect(scope.orders.placed.map((o) => [o.id, o.stage])).toEqual([
+      ['KL-48601', 'delivered'],
+      ['KL-48600', 'onTheWay'],
+    ]);
   });
 
   it('creates nothing when the screen is left during the wait', async () => {

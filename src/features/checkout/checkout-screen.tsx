@@ -90,7 +90,7 @@ export function CheckoutScreen() {
       setPlacing(false);
       return;
     }
-    const order = buildOrder(basket, tip, priority);
+    const order = buildOrder(basket, orders.nextId(), tip, priority);
     setPlaced(copyOf(basket));
     orders.add(order);
     basket.clear();
@@ -219,9 +219,9 @@ function copyOf(basket: CartStore): CartStore {
 }
 
 /** The new order from the basket as it stands: its lines as (quantity, dish name), the total charged. */
-function buildOrder(cart: CartStore, tip: number, priority: number): Order {
+function buildOrder(cart: CartStore, id: string, tip: number, priority: number): Order {
   return new Order({
-    id: `KL-${48300 + Math.floor(Math.random() * 600)}`,
+    id,
     restaurant: cart.restaurant!,
     items: cart.lines.map((line) => ({ quantity: line.quantity, name: line.dish.name })),
     total: cart.total({ tip, priority }),

@@ -142,7 +142,8 @@ describe('the road of one order, over and over', () => {
       await advance(600);
       fireEvent.click(screen.getByRole('button', { name: /^Place order · / }));
       await advance(1400);
-      expect(scope.orders.active?.id).toBe('KL-48450');
+      // The same draw each round: the number taken moves on to the next free one.
+      expect(scope.orders.active?.id).toBe(`KL-${48449 + round}`);
       await advance(40_100);
       fireEvent.click(screen.getByRole('button', { name: 'Rate 4 stars' }));
       fireEvent.click(screen.getByRole('button', { name: 'Done' }));

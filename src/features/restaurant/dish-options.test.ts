@@ -41,7 +41,7 @@ describe('dish options', () => {
       badges: ['Required', 'Required', 'Up to 4 · 4 chosen'],
     },
     {
-      rule: 'a multi-choice tap on a chosen option removes it and keeps the order of the others',
+      rule: 'a multi-choice tap on a chosen option removes it and keeps the others',
       id: 'd1',
       taps: [
         ['Extra toppings', 'Nduja'],
@@ -90,7 +90,7 @@ describe('dish options', () => {
       badges: ['Required', 'Optional', 'Up to 4 · 0 chosen'],
     },
     {
-      rule: 'options come group by group in the dish order, whatever order they were tapped in',
+      rule: 'options come in menu order, group by group and within a group, whatever order they were tapped in',
       id: 'd20',
       taps: [
         ['Add-ons', 'Fried egg'],
@@ -98,7 +98,7 @@ describe('dish options', () => {
         ['Make it a meal', '+ Skin-on fries'],
         ['How would you like it?', 'Well done'],
       ],
-      chosen: ['Well done', '+ Skin-on fries', 'Fried egg', 'Smoked bacon'],
+      chosen: ['Well done', '+ Skin-on fries', 'Smoked bacon', 'Fried egg'],
       badges: ['Required', 'Optional', 'Up to 4 · 2 chosen'],
     },
   ] as { rule: string; id: string; taps: [string, string][]; chosen: string[]; badges: string[] }[])(

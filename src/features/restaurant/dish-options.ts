@@ -33,9 +33,15 @@ export function toggleOption(picked: Picked, group: OptionGroup, option: DishOpt
   return result;
 }
 
-/** All chosen options, group by group in the dish's order, each group in the order of choosing. */
+/**
+ * All chosen options in the menu's order, group by group and within each group, whatever order they
+ * were tapped in: the basket keeps options so, and a line must not depend on the order of taps.
+ */
 export function chosenOptions(dish: Dish, picked: Picked): DishOption[] {
-  return dish.groups.flatMap((group) => picked.get(group) ?? []);
+  return dish.groups.flatMap((group) => {
+    const chosen = picked.get(group) ?? [];
+    return group.options.filter((option) => chosen.includes(option));
+  });
 }
 
 /**

@@ -39,8 +39,10 @@ async function openSheet(id: string) {
 
 const addButton = (sheet: HTMLElement) =>
   within(sheet).getByRole('button', { name: /^Add to basket · /, hidden: true });
-// `hidden` also finds them while a dialog above the sheet hides it from readers.
-const option = (sheet: HTMLElement, name: string) => within(sheet).getByRole('button', { name, hidden: true });
+// `hidden` also finds them while a dialog above the sheet hides it from readers. A tile is named
+// by its option and what it costs ("Nduja, plus $2.00", "Medium 11", included").
+const option = (sheet: HTMLElement, name: string) =>
+  within(sheet).getByRole('button', { name: (label) => label.startsWith(`${name}, `), hidden: true });
 const linesOf = (scope: AppScope) => scope.cart.lines.map((l) => [l.key, l.quantity]);
 
 async function add(sheet: HTMLElement) {
@@ -66,6 +68,8 @@ describe('dish sheet', () => {
     expect(within(option(sheet, 'Medium 11"').closest('section')!).getByText('Required')).toBeInTheDocument();
     expect(within(option(sheet, 'Medium 11"')).getByText('Included')).toBeInTheDocument();
     expect(within(option(sheet, 'Large 14"')).getByText('+$4.00')).toBeInTheDocument();
+    expect(option(sheet, 'Large 14"')).toHaveAccessibleName('Large 14", plus $4.00');
+    expect(option(sheet, 'Medium 11"')).toHaveAccessibleName('Medium 11", included');
     expect(addButton(sheet)).toHaveTextContent('Add to basket · $15.50');
 
     fireEvent.click(option(sheet, 'Large 14"'));
@@ -136,6 +140,23 @@ describe('dish sheet', () => {
     expect(linesOf(scope)).toEqual(lines);
   });
 
+  it.each([
+    [0, 20, 20, '20\u00d7 Classic Cheeseburger added to your basket'],
+    [15, 5, 20, '5\u00d7 Classic Cheeseburger added to your basket'],
+    [18, 5, 20, '2\u00d7 Classic Cheeseburger added \u00b7 20 in your basket, the limit per item'],
+    [20, 1, 20, '20\u00d7 Classic Cheeseburger already in your basket, the limit per item'],
+  ])('a line of %i given %i more holds at most 20, and says so', async (before, more, after, message) => {
+    const scope = createAppScope();
+    const burger = dish('d21');
+    if (before > 0) scope.cart.add(burger, [burger.groups[0]!.options[0]!], before);
+    setup(scope, [burger]);
+    const sheet = await openSheet('d21');
+    for (let q = 1; q < more; q++) fireEvent.click(within(sheet).getByRole('button', { name: 'Increase' }));
+    await add(sheet);
+    expect(linesOf(scope)).toEqual([['d21|Medium|', after]]);
+    expect(screen.getByRole('status')).toHaveTextContent(message);
+  });
+
   it('adds once on a double tap', async () => {
     const scope = setup();
     const sheet = await openSheet('d1');
@@ -159,11 +180,20 @@ describe('dish sheet', () => {
       fireEvent.click(addButton(sheet));
       await advance(600);
       const dialog = screen.getByRole('alertdialog', { name: 'Start a new basket?' });
-      expect(dialog).toHaveTextContent(
-        'Your basket has items from Smokestack Burger Co.. Adding this will clear them.',
-      );
       return { sheet, dialog };
     }
+
+    it.each([
+      ['d20', 'd1', 'Your basket has items from Smokestack Burger Co. Adding this will clear them.'],
+      ['d1', 'd20', 'Your basket has items from Nonna Rosa Pizzeria. Adding this will clear them.'],
+    ])('asks with one full stop after the name (basket %s, adding %s)', async (inBasket, adding, message) => {
+      const scope = createAppScope();
+      scope.cart.add(dish(inBasket), [], 1);
+      setup(scope);
+      fireEvent.click(addButton(await openSheet(adding)));
+      await advance(600);
+      expect(screen.getByRole('alertdialog', { name: 'Start a new basket?' })).toHaveTextContent(message);
+    });
 
     it('keeps the basket and the sheet on "Keep basket", and changes nothing behind the dialog', async () => {
       const scope = withBurger();

@@ -10,7 +10,7 @@ import { Reveal } from '../../core/motion/reveal';
 import { useNav, type Nav } from '../../core/motion/navigator';
 import { haptics } from '../../core/platform/haptics';
 import { afterNextPaint, useLifetime } from '../../core/platform/timers';
-import { useScope, useStoreSelector } from '../../core/state/app-scope';
+import { CartStore, useScope, useStoreSelector } from '../../core/state/app-scope';
 import { AppButton, CircleIconButton, QuantityStepper } from '../../core/widgets/buttons';
 import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack } from '../../core/widgets/overlays';
@@ -80,7 +80,7 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
     if (current && current.id !== dish.restaurantId) {
       const answer = await overlays.confirm({
         title: 'Start a new basket?',
-        message: `Your basket has items from ${current.name}. Adding this will clear them.`,
+        message: `Your basket has items from ${sentenceEnd(current.name)} Adding this will clear them.`,
         cancelLabel: 'Keep basket',
         confirmLabel: 'Start new',
       });
@@ -96,10 +96,10 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
     // with the confirmation.
     const trimmedNote = note.trim();
     afterNextPaint(() => {
-      cart.add(dish, options, quantity, trimmedNote);
+      const added = cart.add(dish, options, quantity, trimmedNote);
       snack.hideCurrent();
       snack.show({
-        message: `${quantity}\u00d7 ${dish.name} added to your basket`,
+        message: addedMessage(dish, quantity, added),
         durationMs: 3000,
         action: {
           label: 'VIEW',
@@ -141,14 +141,25 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
           <label className={`t-title-medium ${styles.noteLabel}`} htmlFor={`note-${dish.id}`}>
             Special instructions
           </label>
-          <textarea
-            id={`note-${dish.id}`}
-            className={`t-body-large ${styles.note}`}
-            rows={1}
-            placeholder="E.g. no onions, sauce on the side"
-            value={note}
-            onChange={(e) => setNote(e.target.value)}
-          />
+          {/* The box draws the field and its padding, so text scrolled past two lines is clipped at
+              the text's own edge instead of showing cut in the padding. */}
+          <div
+            className={styles.noteBox}
+            onPointerDown={(e) => {
+              if (e.target !== e.currentTarget) return;
+              e.preventDefault();
+              e.currentTarget.querySelector('textarea')?.focus();
+            }}
+          >
+            <textarea
+              id={`note-${dish.id}`}
+              className={`t-body-large ${styles.note}`}
+              rows={1}
+              placeholder="E.g. no onions, sauce on the side"
+              value={note}
+              onChange={(e) => setNote(e.target.value)}
+            />
+          </div>
         </div>
       </div>
       <AddBar
@@ -161,6 +172,19 @@ function DishSheet({ dish, close, nav, overlays, snack }: DishSheetProps) {
       />
     </div>
   );
+}
+
+/** The name closing a sentence: a name that ends in a full stop ("Smokestack Burger Co.") gets no second one. */
+function sentenceEnd(name: string): string {
+  return name.endsWith('.') ? name : `${name}.`;
+}
+
+/** The confirmation of an add; a line that filled up says how many it holds. */
+function addedMessage(dish: Dish, quantity: number, added: number): string {
+  const most = CartStore.maxQuantity;
+  if (added === quantity) return `${quantity}\u00d7 ${dish.name} added to your basket`;
+  if (added > 0) return `${added}\u00d7 ${dish.name} added \u00b7 ${most} in your basket, the limit per item`;
+  return `${most}\u00d7 ${dish.name} already in your basket, the limit per item`;
 }
 
 interface DishHeaderProps {
@@ -248,7 +272,7 @@ const OptionTile = memo(function OptionTile({ group, option, chosen, onToggle }:
       className={styles.tile}
       data-chosen={chosen}
       aria-pressed={chosen}
-      aria-label={option.name}
+      aria-label={option.price !== 0 ? `${option.name}, plus ${money(option.price)}` : `${option.name}, included`}
     >
       <span className={styles.mark} data-multi={multi} data-chosen={chosen} aria-hidden="true">
         {chosen && <CheckRounded className={styles.check} />}
@@ -273,7 +297,7 @@ interface AddBarProps {
 function AddBar({ quantity, total, onQuantity, onAdd }: AddBarProps) {
   return (
     <div className={styles.addBar}>
-      <QuantityStepper value={quantity} onChanged={onQuantity} min={1} max={20} />
+      <QuantityStepper value={quantity} onChanged={onQuantity} min={1} max={CartStore.maxQuantity} />
       <div className={styles.addButton}>
         <AppButton label={`Add to basket · ${money(total)}`} onPressed={onAdd} style="primary" expand height={56} />
       </div>
