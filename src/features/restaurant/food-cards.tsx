@@ -22,6 +22,7 @@ import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Dish, type Restaurant } from '../../data/models';
 import { useOpenDish } from './dish-sheet';
 import { useScreenActive } from '../shell/tab-active';
+import { fitMetaRow } from './food-cards-fit';
 import styles from './food-cards.module.css';
 import { RestaurantPage } from '../pages';
 
@@ -119,7 +120,7 @@ interface RestaurantTileProps {
 export const RestaurantTile = memo(function RestaurantTile({ restaurant, heroPrefix }: RestaurantTileProps) {
   const open = useOpenRestaurant();
   const tag = `${heroPrefix}-${restaurant.id}`;
-  const tags = [...restaurant.tags.slice(0, 2), restaurant.price].join(' · ');
+  const tags = restaurant.tags.slice(0, 2).join(' · ');
   return (
     <CardShell scale={0.98} className={styles.tileShell}>
       <Pressable className={styles.tile} scale={1} onTap={() => open(restaurant, tag)} aria-label={restaurant.name}>
@@ -133,7 +134,11 @@ export const RestaurantTile = memo(function RestaurantTile({ restaurant, heroPre
         />
         <div className={styles.tileText}>
           <span className={cx('t-title-medium', styles.ellipsis)}>{restaurant.name}</span>
-          <span className={cx('t-body-small', styles.ellipsis)}>{tags}</span>
+          {/* The price level stays whole ("$…" would read like an amount); the tags give way. */}
+          <span className={cx('t-body-small', styles.tileTags)}>
+            <span className={styles.ellipsis}>{tags}</span>
+            <span className={styles.tilePrice}>{` · ${restaurant.price}`}</span>
+          </span>
           <RestaurantMeta restaurant={restaurant} />
           {restaurant.promo ? (
             <span className={styles.tilePromo}>
@@ -147,21 +152,30 @@ export const RestaurantTile = memo(function RestaurantTile({ restaurant, heroPre
   );
 });
 
-/** Rating, rating count, delivery time and delivery fee of a restaurant, in one row. */
+/**
+ * Rating, rating count, delivery time and delivery fee of a restaurant, in one row. Short of room,
+ * the count, the clock, the time and then the rating give way whole; the fee always shows uncut.
+ */
 export function RestaurantMeta({ restaurant }: { restaurant: Restaurant }) {
   const free = restaurant.deliveryFee === 0;
   return (
-    <span className={styles.meta}>
-      <StarRounded width={16} height={16} className={styles.star} aria-hidden="true" />
-      <span className={styles.noShrink}>
+    <span className={styles.meta} data-meta="" data-drop="" ref={fitMetaRow}>
+      <span className={styles.metaPart} data-part="rating">
+        <StarRounded width={16} height={16} className={styles.star} aria-hidden="true" />
         <span className={cx('t-label-medium', styles.ink)}>{restaurant.rating.toFixed(1)}</span>
-        <span className={cx('t-body-small', styles.muted)}>{` (${k(restaurant.ratingCount)})`}</span>
       </span>
-      <span className={styles.dot} aria-hidden="true" />
-      <ScheduleRounded width={14} height={14} className={styles.muted} aria-hidden="true" />
-      <span className={cx('t-body-small', styles.muted, styles.noShrink)}>{restaurant.eta}</span>
-      <span className={styles.dot} aria-hidden="true" />
-      <span className={cx('t-body-small', styles.ellipsis, free ? styles.free : styles.fee)}>{restaurant.feeLabel}</span>
+      <span className={cx('t-body-small', styles.muted, styles.noShrink)} data-part="count">
+        {` (${k(restaurant.ratingCount)})`}
+      </span>
+      <span className={styles.metaPart} data-part="time">
+        <span className={styles.dot} aria-hidden="true" />
+        <ScheduleRounded width={14} height={14} className={styles.muted} aria-hidden="true" data-part="clock" />
+        <span className={cx('t-body-small', styles.muted)}>{restaurant.eta}</span>
+      </span>
+      <span className={styles.dot} aria-hidden="true" data-fee-dot="" />
+      <span className={cx('t-body-small', styles.noShrink, free ? styles.free : styles.fee)} data-fee="">
+        {restaurant.feeLabel}
+      </span>
     </span>
   );
 }

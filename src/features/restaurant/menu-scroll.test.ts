@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { centredChipOffset, jumpTarget, spyIndex, tweenScroll } from './menu-scroll';
+import { barArrival, centredChipOffset, jumpTarget, spyIndex, tweenScroll } from './menu-scroll';
 
 describe('scroll-spy', () => {
   // Pinned parts end 116 below the top: the line is at 140.
@@ -11,6 +11,49 @@ describe('scroll-spy', () => {
     { tops: [-900, null, 20], index: 2, why: 'headings not laid out are skipped' },
   ])('picks $index when $why', ({ tops, index }) => {
     expect(spyIndex(tops, 116)).toBe(index);
+  });
+});
+
+describe('scroll-spy at the end of a short menu', () => {
+  // A tablet's menu: where its four headings rest at the end of the scroll. The last two never climb
+  // to the line at 140 (strip bottom 116 + 24); `remaining` px before the end, each sits that much lower.
+  const restTops = [-739, -232, 274, 477];
+  const at = (remaining: number) => restTops.map((y) => y + remaining);
+
+  it.each([
+    { remaining: 600, index: 0, why: 'far from the end the usual line holds' },
+    { remaining: 361, index: 1, why: 'the line starts to glide where nothing has changed yet' },
+    { remaining: 120, index: 1, why: 'on the way, the third heading is not yet reached' },
+    { remaining: 100, index: 2, why: 'the gliding line reaches the third heading' },
+    { remaining: 13, index: 2, why: 'the last heading holds off until just before the end' },
+    { remaining: 12, index: 3, why: 'the last category is selected as the end comes' },
+    { remaining: 0, index: 3, why: 'the last category is selected at the end' },
+  ])('picks $index $remaining px before the end: $why', ({ remaining, index }) => {
+    expect(spyIndex(at(remaining), 116, remaining, 1489)).toBe(index);
+  });
+
+  it.each([
+    { tops: [-900, -400, 320], remaining: 300, index: 1, why: 'a last heading that reaches the line makes no glide' },
+    { tops: [-900, -400, 20], remaining: 0, index: 2, why: 'and is picked the usual way' },
+    { tops: [350, 550], remaining: 50, index: 0, why: 'a menu that barely scrolls starts on its first category' },
+    { tops: [300, 500], remaining: 0, index: 1, why: 'and still ends on its last' },
+    { tops: [null, 300, null], remaining: 0, index: 1, why: 'the last heading laid out stands for the end' },
+  ])('$why', ({ tops, remaining, index }) => {
+    expect(spyIndex(tops, 116, remaining, 50)).toBe(index);
+  });
+});
+
+describe('collapsed bar', () => {
+  // The bar's fill and the name share one value, so they can never arrive apart.
+  it.each([
+    [0, 0],
+    [160, 0],
+    [188, 0.5],
+    [216, 1],
+    [400, 1],
+    [-40, 0],
+  ])('has arrived %d px down by %d', (offset, arrival) => {
+    expect(barArrival(offset, 160, 56)).toBe(arrival);
   });
 });
 

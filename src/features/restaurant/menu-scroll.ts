@@ -9,13 +9,40 @@ export const jumpGap = 8;
 /**
  * The active category: the last one whose heading top (relative to the scroll view's top) has
  * reached `pinnedBottom` + 24, or 0 when none has. `null` entries are headings not laid out.
+ *
+ * With `remaining` (how far the view can still scroll down), the headings of a short menu end that
+ * can never climb to that line are reached too: over the last stretch of the scroll the line glides
+ * down past where the last heading comes to rest, so those headings are reached one after the other
+ * and the last category is the active one at the end of the scroll. `scrollRange` (the whole
+ * scroll range) keeps the glide within it, so a menu that barely scrolls still starts on its first
+ * category.
  */
-export function spyIndex(headingTops: readonly (number | null)[], pinnedBottom: number): number {
+export function spyIndex(
+  headingTops: readonly (number | null)[],
+  pinnedBottom: number,
+  remaining = Infinity,
+  scrollRange = Infinity,
+): number {
+  const line = pinnedBottom + spyMargin;
+  const last = headingTops.findLast((y) => y !== null);
+  // Where the last heading comes to rest at the end of the scroll; if that is below the line, the
+  // line glides to 24 below it, so the last heading counts a little before the very end (as every
+  // heading counts within 24 of the pinned parts).
+  const rest = last == null || !Number.isFinite(remaining) ? line : last - remaining;
+  const glide = rest > line ? rest + spyMargin - line : 0;
+  // The line glides as fast as the menu scrolls, or faster when the whole scroll range is shorter.
+  const over = Math.min(glide, scrollRange);
+  const reach = over > 0 ? line + glide * Math.min(Math.max(1 - remaining / over, 0), 1) : line;
   let k = 0;
   headingTops.forEach((y, i) => {
-    if (y !== null && y <= pinnedBottom + spyMargin) k = i;
+    if (y !== null && y <= reach) k = i;
   });
   return k;
+}
+
+/** How far the collapsed bar's fill and title have arrived (0 to 1): over `span` px from `collapseAt`. */
+export function barArrival(offset: number, collapseAt: number, span: number): number {
+  return Math.min(Math.max((offset - collapseAt) / span, 0), 1);
 }
 
 /** The scroll offset that rests a heading 8 below the pinned parts, clamped to the scroll range. */

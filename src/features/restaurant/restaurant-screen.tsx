@@ -37,7 +37,7 @@ import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
 import { unsplash, type Dish, type Restaurant } from '../../data/models';
 import { BasketButton } from '../shell/home-shell';
 import { DishRow, FavButton } from './food-cards';
-import { centredChipOffset, jumpTarget, spyIndex, tweenScroll, type Tween } from './menu-scroll';
+import { barArrival, centredChipOffset, jumpTarget, spyIndex, tweenScroll, type Tween } from './menu-scroll';
 import { categoriesOf, modeFacts, restaurantLink } from './restaurant-facts';
 import styles from './restaurant-screen.module.css';
 import { CartPage } from '../pages';
@@ -167,10 +167,9 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     const scroller = scrollerRef.current;
     if (!scroller) return;
     let frame = 0;
-    let collapsed: boolean | null = null;
     let pinned: boolean | null = null;
     let pull = 0;
-    let lastFill = -1;
+    let lastArrival = -1;
     let lastPhoto = '';
     let lastBody = '';
 
@@ -187,25 +186,22 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
       if (state.restingAt !== null && Math.abs(offset - state.restingAt) > 1) state.restingAt = null;
       if (!state.jumping && state.restingAt === null && sectionRefs.current.length > 0) {
         const tops = sectionRefs.current.map((el) => (el ? el.getBoundingClientRect().top - origin : null));
-        next = spyIndex(tops, barHeight + stripHeight);
+        const range = scroller.scrollHeight - scroller.clientHeight;
+        next = spyIndex(tops, barHeight + stripHeight, Math.max(range - offset, 0), range);
       }
 
-      const isCollapsed = offset > collapseAt;
-      if (isCollapsed !== collapsed) {
-        collapsed = isCollapsed;
-        titleRef.current?.setAttribute('data-shown', String(isCollapsed));
-      }
       const isPinned = stripTop <= barHeight + 0.5 && offset > 0;
       if (isPinned !== pinned) {
         pinned = isPinned;
         strip?.setAttribute('data-pinned', String(isPinned));
       }
-      // The photo gives way to the bar's own fill over the last toolbar height of the collapse.
-      const collapseRange = headerHeight - barHeight;
-      const fill = Math.min(Math.max((offset - (collapseRange - toolbarHeight)) / toolbarHeight, 0), 1);
-      if (barFillRef.current && fill !== lastFill) {
-        lastFill = fill;
-        barFillRef.current.style.opacity = String(fill);
+      // The name and the bar's own fill arrive together, so the name never lies on the photo alone
+      // (the light theme's dark name would be unreadable there).
+      const arrival = barArrival(offset, collapseAt, toolbarHeight);
+      if (arrival !== lastArrival) {
+        lastArrival = arrival;
+        if (barFillRef.current) barFillRef.current.style.opacity = String(arrival);
+        if (titleRef.current) titleRef.current.style.opacity = String(arrival);
       }
       paintPhoto(offset, headerHeight);
 
@@ -324,7 +320,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
           <div className={styles.leading}>
             <CircleIconButton icon={ArrowBackRounded} onTap={() => nav.pop()} tooltip="Back" size={44} />
           </div>
-          <div ref={titleRef} className={`t-title-large ${styles.title}`} data-shown="false" aria-hidden="true">
+          <div ref={titleRef} className={`t-title-large ${styles.title}`} aria-hidden="true">
             {restaurant.name}
           </div>
           <div className={styles.actions}>

@@ -137,6 +137,7 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
 
   return (
     <div className={styles.screen}>
+      <div className={styles.statusBar} aria-hidden="true" />
       <h1 className={`t-display-small ${styles.title}`}>Search</h1>
       <div className={styles.bar}>
         <form role="search" className={styles.form} onSubmit={submit}>
