@@ -15,6 +15,7 @@ function mediaQuery(query: string) {
 
 const reducedMotion = mediaQuery('(prefers-reduced-motion: reduce)');
 const darkScheme = mediaQuery('(prefers-color-scheme: dark)');
+const moreContrast = mediaQuery('(prefers-contrast: more)');
 
 export const prefersReducedMotion = reducedMotion.get;
 export const prefersDark = darkScheme.get;
@@ -27,4 +28,9 @@ export function usePrefersReducedMotion(): boolean {
 /** True while the device is set to a dark appearance; follows the setting live. */
 export function usePrefersDark(): boolean {
   return useSyncExternalStore(darkScheme.subscribe, darkScheme.get, () => false);
+}
+
+/** True while the device asks for more contrast; follows the setting live. */
+export function usePrefersMoreContrast(): boolean {
+  return useSyncExternalStore(moreContrast.subscribe, moreContrast.get, () => false);
 }
