@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { auditScreen } from './support/axe';
+import { darkPalette, lightPalette, paletteRoles, cssVarName, type AppPalette } from '../src/core/theme/app-theme';
+import { contrastShortfalls } from '../src/core/theme/contrast';
+import { auditScreen, emulateContrast, finishTransitions } from './support/axe';
 import { closeBrowser, openApp, phone, tablet } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
 import { tickUntilShown as shown } from './support/order-flow';
@@ -9,7 +11,7 @@ afterAll(closeBrowser);
 
 // Every audit below runs axe twice per screen (see auditScreen): all rules but colour contrast with
 // the default palette, whose exact brand colours keep a few text pairs under 4.5:1, and all rules
-// including colour contrast under `prefers-contrast: more`, whose palette passes AA. Both must be clean.
+// including colour contrast with "High contrast" on, whose palette passes AA. Both must be clean.
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -206,6 +208,81 @@ describe('accessibility audit', () => {
   );
 });
 
+/** The palette as the page resolves its variables now, as '#rrggbb' roles. */
+async function resolvedPalette(page: Page): Promise<AppPalette> {
+  await finishTransitions(page);
+  const names = paletteRoles.map(cssVarName);
+  const values = await page.evaluate((vars) => {
+    const style = getComputedStyle(document.documentElement);
+    return vars.map((name) => {
+      const [r, g, b] = style.getPropertyValue(name).match(/\d+/g)!.map(Number);
+      return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+    });
+  }, names);
+  return Object.fromEntries(paletteRoles.map((role, i) => [role, values[i]])) as unknown as AppPalette;
+}
+
+const contrastSwitch = (page: Page) => page.getByRole('switch', { name: 'High contrast' });
+
+async function openSettings(page: Page) {
+  await tabItem(page, 'Profile').click();
+  await tick(page, 800);
+  await button(page, 'Settings').first().click();
+  await tick(page, 800);
+  await shown(page, contrastSwitch(page));
+}
+
+describe('high contrast', () => {
+  it.concurrent.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)(
+    'turns on from Settings, meets every palette pair, outlives the screen and the device, %s',
+    async (colorScheme, designPalette) => {
+      const app = await openApp({ colorScheme, reducedMotion: 'reduce' });
+      const { page } = app;
+      await signInToHome(page);
+      await openSettings(page);
+      expect(await contrastSwitch(page).getAttribute('aria-checked')).toBe('false');
+      expect(await resolvedPalette(page)).toEqual(designPalette);
+
+      await contrastSwitch(page).click();
+      expect(await page.evaluate(() => document.documentElement.dataset.contrast)).toBe('more');
+      const high = await resolvedPalette(page);
+      // axe judges text; these are the edges, states and rings it cannot see.
+      expect(contrastShortfalls(high)).toEqual([]);
+
+      // The device changing its mind no longer overrides the user's choice.
+      await page.emulateMedia({ contrast: 'more' });
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await back(page);
+      await button(page, 'Settings').first().click();
+      await tick(page, 800);
+      expect(await contrastSwitch(page).getAttribute('aria-checked')).toBe('true');
+      expect(await resolvedPalette(page)).toEqual(high);
+
+      await contrastSwitch(page).press('Space');
+      expect(await resolvedPalette(page)).toEqual(designPalette);
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+  );
+
+  it('is on by itself when the device asks for more contrast, and the user can still turn it off', async () => {
+    const app = await openApp({ contrast: 'more', reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await openSettings(page);
+    expect(await contrastSwitch(page).getAttribute('aria-checked')).toBe('true');
+    expect(await page.evaluate(() => document.documentElement.dataset.contrast)).toBe('more');
+
+    await contrastSwitch(page).click();
+    expect(await resolvedPalette(page)).toEqual(lightPalette);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
+
 interface Focused {
   name: string;
   /** Inside an inert or hidden subtree: focus should never get there. */
@@ -280,7 +357,7 @@ describe('keyboard', () => {
     });
     expect(ring).toBe('solid 2px rgb(226, 65, 42)');
     // With more contrast it is thicker and in the ink colour, which no control can switch off.
-    await page.emulateMedia({ contrast: 'more' });
+    await emulateContrast(page, 'more');
     const strongRing = await page.evaluate(() => {
       const style = getComputedStyle(document.activeElement!);
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;

@@ -98,14 +98,16 @@ export const darkPalette: AppPalette = Object.freeze({
 /**
  * High contrast, light: the same roles in darker shades, so every text pair reaches 4.5:1 and every
  * border, divider and control edge 3:1 against the fills it meets. Page, cards, tints and map stay.
+ * Brand and green are as dark as the white text at 70 % on their fills (taglines, eyebrows, banner
+ * subtitles) needs.
  */
 export const lightContrastPalette: AppPalette = Object.freeze({
   ...lightPalette,
   inkMuted: '#63534a',
   line: '#8c7868',
-  brand: '#b3321f',
+  brand: '#962616',
   amber: '#8f5b00',
-  green: '#1a6e40',
+  green: '#145c36',
   danger: '#a82424',
 });
 
