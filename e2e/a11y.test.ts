@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { darkPalette, lightPalette, paletteRoles, cssVarName, type AppPalette } from '../src/core/theme/app-theme';
-import { contrastShortfalls } from '../src/core/theme/contrast';
+import { contrastRatio, contrastShortfalls } from '../src/core/theme/contrast';
 import { auditScreen, emulateContrast, finishTransitions } from './support/axe';
-import { closeBrowser, openApp, phone, tablet } from './support/browser';
+import { closeBrowser, openApp, phone, tablet, type OpenOptions } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
 import { tickUntilShown as shown } from './support/order-flow';
 
@@ -278,6 +278,65 @@ describe('high contrast', () => {
 
     await contrastSwitch(page).click();
     expect(await resolvedPalette(page)).toEqual(lightPalette);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
+
+/**
+ * The pass card's colours from its top-left corner (0) to its bottom-right one (1): the gradient
+ * under whatever scrim lies over it, as '#rrggbb', with the colour of its text.
+ */
+async function passCardColours(page: Page, stops: number[]): Promise<{ text: string; back: string[] }> {
+  return page.getByRole('button', { name: 'Kelvaro Pass' }).evaluate((card, at) => {
+    const channels = (token: string): number[] => {
+      const n = token.match(/[\d.]+/g)!.map(Number);
+      const rgb = token.startsWith('color(') ? n.slice(0, 3).map((c) => c * 255) : n.slice(0, 3);
+      return [...rgb, n[3] ?? 1];
+    };
+    const hex = (c: number[]) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+    const lerp = (a: number[], b: number[], t: number) => a.map((v, i) => v + (b[i]! - v) * t);
+    const style = getComputedStyle(card);
+    const tokens = style.backgroundImage.match(/rgba?\([^)]*\)|color\(srgb[^)]*\)/g)!.map(channels);
+    // One gradient: the card itself; two: a scrim over it.
+    const [scrimFrom, scrimTo, from, to] = tokens.length === 2 ? [[0, 0, 0, 0], [0, 0, 0, 0], ...tokens] : tokens;
+    const back = at.map((t) => {
+      const base = lerp(from!, to!, t);
+      const scrim = lerp(scrimFrom!, scrimTo!, t);
+      return hex(base.slice(0, 3).map((v, i) => v * (1 - scrim[3]!) + scrim[i]! * scrim[3]!));
+    });
+    const text = getComputedStyle(card.querySelector('.t-body-small')!).color;
+    return { text: hex(channels(text).slice(0, 3)), back };
+  }, stops);
+}
+
+describe('pass card', () => {
+  it.concurrent.each([
+    ['light', 'no-preference'],
+    ['dark', 'no-preference'],
+    ['light', 'more'],
+    ['dark', 'more'],
+  ] as const)('keeps its offer line readable on every part of the card, %s, contrast %s', async (colorScheme, contrast) => {
+    const options: OpenOptions = { viewport: { width: 320, height: 700 }, colorScheme, contrast, reducedMotion: 'reduce' };
+    const app = await openApp(options);
+    const { page } = app;
+    await signInToHome(page);
+    await tabItem(page, 'Profile').click();
+    await tick(page, 800);
+    await finishTransitions(page);
+
+    const stops = [0, 0.25, 0.5, 0.75, 1];
+    const { text, back } = await passCardColours(page, stops);
+    const ratios = back.map((b) => Number(contrastRatio(text, b).toFixed(2)));
+    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
+
+    // "30 days free." ends the line together, on the narrowest phone too.
+    const lines = await page.getByText('30 days free.').evaluate((term) => {
+      const range = document.createRange();
+      range.selectNodeContents(term);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
     expectNoErrors(app.errors);
     await app.close();
   });
