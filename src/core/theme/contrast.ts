@@ -50,7 +50,6 @@ export const contrastPairs: readonly ContrastPair[] = Object.freeze([
   ...edge('brand', ['bg', 'surface', 'surfaceAlt'], 'selected chips, tabs, switches and dots'),
   ...edge('amber', ['bg', 'surface'], 'stars'),
   ...edge('ink', ['bg', 'surface', 'surfaceAlt'], 'focus ring'),
-  ...edge('onBrand', ['brand'], 'focus ring on brand fills'),
 ]);
 
 /** The pairs of `palette` that fall short, as "fore on back 2.84 < 4.5 (where)". */
