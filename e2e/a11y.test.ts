@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { auditScreen } from './support/axe';
-import { closeBrowser, openApp, phone, tablet } from './support/browser';
+import { darkPalette, lightPalette, paletteRoles, cssVarName, type AppPalette } from '../src/core/theme/app-theme';
+import { contrastRatio, contrastShortfalls } from '../src/core/theme/contrast';
+import { auditScreen, emulateContrast, finishTransitions } from './support/axe';
+import { closeBrowser, openApp, phone, tablet, type OpenOptions } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
 import { tickUntilShown as shown } from './support/order-flow';
 
@@ -9,7 +11,7 @@ afterAll(closeBrowser);
 
 // Every audit below runs axe twice per screen (see auditScreen): all rules but colour contrast with
 // the default palette, whose exact brand colours keep a few text pairs under 4.5:1, and all rules
-// including colour contrast under `prefers-contrast: more`, whose palette passes AA. Both must be clean.
+// including colour contrast with "High contrast" on, whose palette passes AA. Both must be clean.
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -206,6 +208,140 @@ describe('accessibility audit', () => {
   );
 });
 
+/** The palette as the page resolves its variables now, as '#rrggbb' roles. */
+async function resolvedPalette(page: Page): Promise<AppPalette> {
+  await finishTransitions(page);
+  const names = paletteRoles.map(cssVarName);
+  const values = await page.evaluate((vars) => {
+    const style = getComputedStyle(document.documentElement);
+    return vars.map((name) => {
+      const [r, g, b] = style.getPropertyValue(name).match(/\d+/g)!.map(Number);
+      return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+    });
+  }, names);
+  return Object.fromEntries(paletteRoles.map((role, i) => [role, values[i]])) as unknown as AppPalette;
+}
+
+const contrastSwitch = (page: Page) => page.getByRole('switch', { name: 'High contrast' });
+
+async function openSettings(page: Page) {
+  await tabItem(page, 'Profile').click();
+  await tick(page, 800);
+  await button(page, 'Settings').first().click();
+  await tick(page, 800);
+  await shown(page, contrastSwitch(page));
+}
+
+describe('high contrast', () => {
+  it.concurrent.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)(
+    'turns on from Settings, meets every palette pair, outlives the screen and the device, %s',
+    async (colorScheme, designPalette) => {
+      const app = await openApp({ colorScheme, reducedMotion: 'reduce' });
+      const { page } = app;
+      await signInToHome(page);
+      await openSettings(page);
+      expect(await contrastSwitch(page).getAttribute('aria-checked')).toBe('false');
+      expect(await resolvedPalette(page)).toEqual(designPalette);
+
+      await contrastSwitch(page).click();
+      expect(await page.evaluate(() => document.documentElement.dataset.contrast)).toBe('more');
+      const high = await resolvedPalette(page);
+      // axe judges text; these are the edges, states and rings it cannot see.
+      expect(contrastShortfalls(high)).toEqual([]);
+
+      // The device changing its mind no longer overrides the user's choice.
+      await page.emulateMedia({ contrast: 'more' });
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await back(page);
+      await button(page, 'Settings').first().click();
+      await tick(page, 800);
+      expect(await contrastSwitch(page).getAttribute('aria-checked')).toBe('true');
+      expect(await resolvedPalette(page)).toEqual(high);
+
+      await contrastSwitch(page).press('Space');
+      expect(await resolvedPalette(page)).toEqual(designPalette);
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+  );
+
+  it('is on by itself when the device asks for more contrast, and the user can still turn it off', async () => {
+    const app = await openApp({ contrast: 'more', reducedMotion: 'reduce' });
+    const { page } = app;
+    await signInToHome(page);
+    await openSettings(page);
+    expect(await contrastSwitch(page).getAttribute('aria-checked')).toBe('true');
+    expect(await page.evaluate(() => document.documentElement.dataset.contrast)).toBe('more');
+
+    await contrastSwitch(page).click();
+    expect(await resolvedPalette(page)).toEqual(lightPalette);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
+
+/**
+ * The pass card's colours from its top-left corner (0) to its bottom-right one (1): the gradient
+ * under whatever scrim lies over it, as '#rrggbb', with the colour of its text.
+ */
+async function passCardColours(page: Page, stops: number[]): Promise<{ text: string; back: string[] }> {
+  return page.getByRole('button', { name: 'Kelvaro Pass' }).evaluate((card, at) => {
+    const channels = (token: string): number[] => {
+      const n = token.match(/[\d.]+/g)!.map(Number);
+      const rgb = token.startsWith('color(') ? n.slice(0, 3).map((c) => c * 255) : n.slice(0, 3);
+      return [...rgb, n[3] ?? 1];
+    };
+    const hex = (c: number[]) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+    const lerp = (a: number[], b: number[], t: number) => a.map((v, i) => v + (b[i]! - v) * t);
+    const style = getComputedStyle(card);
+    const tokens = style.backgroundImage.match(/rgba?\([^)]*\)|color\(srgb[^)]*\)/g)!.map(channels);
+    // One gradient: the card itself; two: a scrim over it.
+    const [scrimFrom, scrimTo, from, to] = tokens.length === 2 ? [[0, 0, 0, 0], [0, 0, 0, 0], ...tokens] : tokens;
+    const back = at.map((t) => {
+      const base = lerp(from!, to!, t);
+      const scrim = lerp(scrimFrom!, scrimTo!, t);
+      return hex(base.slice(0, 3).map((v, i) => v * (1 - scrim[3]!) + scrim[i]! * scrim[3]!));
+    });
+    const text = getComputedStyle(card.querySelector('.t-body-small')!).color;
+    return { text: hex(channels(text).slice(0, 3)), back };
+  }, stops);
+}
+
+describe('pass card', () => {
+  it.concurrent.each([
+    ['light', 'no-preference'],
+    ['dark', 'no-preference'],
+    ['light', 'more'],
+    ['dark', 'more'],
+  ] as const)('keeps its offer line readable on every part of the card, %s, contrast %s', async (colorScheme, contrast) => {
+    const options: OpenOptions = { viewport: { width: 320, height: 700 }, colorScheme, contrast, reducedMotion: 'reduce' };
+    const app = await openApp(options);
+    const { page } = app;
+    await signInToHome(page);
+    await tabItem(page, 'Profile').click();
+    await tick(page, 800);
+    await finishTransitions(page);
+
+    const stops = [0, 0.25, 0.5, 0.75, 1];
+    const { text, back } = await passCardColours(page, stops);
+    const ratios = back.map((b) => Number(contrastRatio(text, b).toFixed(2)));
+    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
+
+    // "30 days free." ends the line together, on the narrowest phone too.
+    const lines = await page.getByText('30 days free.').evaluate((term) => {
+      const range = document.createRange();
+      range.selectNodeContents(term);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+});
+
 interface Focused {
   name: string;
   /** Inside an inert or hidden subtree: focus should never get there. */
@@ -280,7 +416,7 @@ describe('keyboard', () => {
     });
     expect(ring).toBe('solid 2px rgb(226, 65, 42)');
     // With more contrast it is thicker and in the ink colour, which no control can switch off.
-    await page.emulateMedia({ contrast: 'more' });
+    await emulateContrast(page, 'more');
     const strongRing = await page.evaluate(() => {
       const style = getComputedStyle(document.activeElement!);
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;

@@ -31,18 +31,41 @@ export async function finishTransitions(page: Page) {
 }
 
 /**
+ * Sets the device's contrast setting and waits until the app's appearance follows it ("High
+ * contrast" follows the device until the user sets it), with every colour at its final value.
+ */
+export async function emulateContrast(page: Page, contrast: 'more' | 'no-preference') {
+  await page.emulateMedia({ contrast });
+  // A mutation observer, not a timer: the page's clock may be stopped.
+  await page.evaluate(
+    (want) =>
+      new Promise<void>((resolve) => {
+        const root = document.documentElement;
+        if (root.dataset.contrast === want) return resolve();
+        const watch = new MutationObserver(() => {
+          if (root.dataset.contrast !== want) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(root, { attributes: true, attributeFilter: ['data-contrast'] });
+      }),
+    contrast === 'more' ? 'more' : 'standard',
+  );
+  await finishTransitions(page);
+}
+
+/**
  * Audits one screen twice. The palette's own brand colours keep a few text pairs under 4.5:1
  * (white on the brand fill, muted ink on the page), and they stay exactly as they are by default;
- * `prefers-contrast: more` switches to a palette that passes AA. So the default palette is held to
- * every rule except colour contrast, and the more-contrast palette to every rule including it.
+ * "High contrast" switches to a palette that passes AA. So the default palette is held to every
+ * rule except colour contrast, and the high-contrast palette to every rule including it. High
+ * contrast is turned on the quick way, through the device setting it follows.
  */
 export async function auditScreen(page: Page, where: string): Promise<string[]> {
   await finishTransitions(page);
   const found = await axeFindings(page, where, { skip: ['color-contrast'] });
-  await page.emulateMedia({ contrast: 'more' });
-  await finishTransitions(page);
-  found.push(...(await axeFindings(page, `${where} (more contrast)`)));
-  await page.emulateMedia({ contrast: 'no-preference' });
-  await finishTransitions(page);
+  await emulateContrast(page, 'more');
+  found.push(...(await axeFindings(page, `${where} (high contrast)`)));
+  await emulateContrast(page, 'no-preference');
   return found;
 }

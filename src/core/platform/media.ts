@@ -15,6 +15,7 @@ function mediaQuery(query: string) {
 
 const reducedMotion = mediaQuery('(prefers-reduced-motion: reduce)');
 const darkScheme = mediaQuery('(prefers-color-scheme: dark)');
+const moreContrast = mediaQuery('(prefers-contrast: more)');
 
 /** True while the platform asks for reduced motion; follows the setting live. */
 export function usePrefersReducedMotion(): boolean {
@@ -24,4 +25,9 @@ export function usePrefersReducedMotion(): boolean {
 /** True while the device is set to a dark appearance; follows the setting live. */
 export function usePrefersDark(): boolean {
   return useSyncExternalStore(darkScheme.subscribe, darkScheme.get, () => false);
+}
+
+/** True while the device asks for more contrast; follows the setting live. */
+export function usePrefersMoreContrast(): boolean {
+  return useSyncExternalStore(moreContrast.subscribe, moreContrast.get, () => false);
 }

@@ -353,6 +353,18 @@ describe('value holders', () => {
     expect(counter.calls).toBe(3);
   });
 
+  it('ThemeController follows the device for contrast until told, and notifies only on a real change', () => {
+    const counter = counting(new ThemeController());
+    const theme = counter.store;
+    expect(theme.contrast).toBe('system');
+    theme.contrast = 'system';
+    theme.contrast = 'more';
+    theme.contrast = 'more';
+    theme.contrast = 'standard';
+    theme.mode = 'dark';
+    expect([theme.contrast, theme.mode, counter.calls]).toEqual(['standard', 'dark', 3]);
+  });
+
   it('AddressStore notifies only for a different record', () => {
     const counter = counting(new AddressStore());
     const address = counter.store;

@@ -32,9 +32,13 @@ export class Observable {
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-/** The appearance mode: follow the device, or force light or dark. */
+/** High contrast: follow the device's "increase contrast" setting until the user turns it on or off. */
+export type ContrastMode = 'system' | 'more' | 'standard';
+
+/** The appearance: light or dark (or follow the device), and high contrast (or follow the device). */
 export class ThemeController extends Observable {
   #mode: ThemeMode = 'system';
+  #contrast: ContrastMode = 'system';
 
   get mode(): ThemeMode {
     return this.#mode;
@@ -43,6 +47,16 @@ export class ThemeController extends Observable {
   set mode(mode: ThemeMode) {
     if (mode === this.#mode) return;
     this.#mode = mode;
+    this.notify();
+  }
+
+  get contrast(): ContrastMode {
+    return this.#contrast;
+  }
+
+  set contrast(contrast: ContrastMode) {
+    if (contrast === this.#contrast) return;
+    this.#contrast = contrast;
     this.notify();
   }
 }

@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   cssVarName,
+  darkContrastPalette,
   darkPalette,
   lerpColor,
   lerpPalette,
+  lightContrastPalette,
   lightPalette,
   paletteRoles,
   parseHex,
@@ -13,6 +15,7 @@ import {
   textRoles,
   type TextRole,
 } from './app-theme';
+import { contrastRatio, contrastShortfalls } from './contrast';
 import { buildScheme } from './scheme';
 
 const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
@@ -94,6 +97,10 @@ describe('palette in theme.css', () => {
     [':root', lightPalette],
     [":root[data-theme='dark']", darkPalette],
     [':root:not([data-theme])', darkPalette],
+    [":root[data-contrast='more']", lightContrastPalette],
+    [":root[data-contrast='more'][data-theme='dark']", darkContrastPalette],
+    [':root:not([data-contrast])', lightContrastPalette],
+    [':root:not([data-contrast]):not([data-theme])', darkContrastPalette],
   ] as const)('%s declares every role with the exact value', (selector, palette) => {
     const body = ruleBody(selector);
     for (const role of paletteRoles) {
@@ -115,6 +122,33 @@ describe('palette in theme.css', () => {
       );
       expect(transitioned).toContain(name);
     }
+  });
+});
+
+describe('contrast', () => {
+  // The default palette's known shortfalls, which it keeps: it is the design's look.
+  it.each([
+    ['white on the brand fill, light', lightPalette.onBrand, lightPalette.brand, 4.18],
+    ['white on the brand fill, dark', darkPalette.onBrand, darkPalette.brand, 3.1],
+    ['muted ink on white', lightPalette.inkMuted, lightPalette.surface, 4.24],
+    ['white on amber', lightPalette.onBrand, lightPalette.amber, 2.07],
+    ['amber on the dark snack bar', darkPalette.amber, darkPalette.ink, 1.54],
+    ["an off switch's track on its dark card", darkPalette.surfaceAlt, darkPalette.surface, 1.13],
+    ['black on white', '#000000', '#ffffff', 21],
+  ])('measures %s at %s', (_, a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+  });
+
+  it.each([
+    ['light', lightContrastPalette, lightPalette],
+    ['dark', darkContrastPalette, darkPalette],
+  ] as const)('high contrast, %s, meets every pair and keeps the pages, cards, tints and map', (_, high, base) => {
+    expect(contrastShortfalls(high)).toEqual([]);
+    expect(contrastShortfalls(base)).not.toEqual([]);
+    const kept = ['bg', 'surface', 'surfaceAlt', 'ink', 'brandSoft', 'amberSoft', 'greenSoft'] as const;
+    for (const role of kept) expect(high[role], role).toBe(base[role]);
+    for (const role of paletteRoles.filter((r) => r.startsWith('map'))) expect(high[role], role).toBe(base[role]);
   });
 });
 

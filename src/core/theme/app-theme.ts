@@ -95,6 +95,34 @@ export const darkPalette: AppPalette = Object.freeze({
   mapWater: '#1a2a35',
 });
 
+/**
+ * High contrast, light: the same roles in darker shades, so every text pair reaches 4.5:1 and every
+ * border, divider and control edge 3:1 against the fills it meets. Page, cards, tints and map stay.
+ * Brand and green are as dark as the white text at 70 % on their fills (taglines, eyebrows, banner
+ * subtitles) needs.
+ */
+export const lightContrastPalette: AppPalette = Object.freeze({
+  ...lightPalette,
+  inkMuted: '#63534a',
+  line: '#8c7868',
+  brand: '#962616',
+  amber: '#8f5b00',
+  green: '#145c36',
+  danger: '#a82424',
+});
+
+/**
+ * High contrast, dark: lighter accents and a stronger line. A brand dark enough for white text would
+ * be too dark for brand-coloured text on the dark page, so text on the accents turns near-black.
+ */
+export const darkContrastPalette: AppPalette = Object.freeze({
+  ...darkPalette,
+  inkMuted: '#bfb3a8',
+  line: '#8a7a6c',
+  brand: '#ff8a70',
+  onBrand: '#140a07',
+});
+
 /** Parses '#rgb', '#rrggbb' or '#rrggbbaa' into [r, g, b, a], each 0..255. */
 export function parseHex(hex: string): [number, number, number, number] {
   let h = hex.startsWith('#') ? hex.slice(1) : hex;

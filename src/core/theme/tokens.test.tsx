@@ -1,8 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope, ScopeProvider, type AppScope } from '../state/app-scope';
-import { darkPalette, lightPalette, type AppPalette } from './app-theme';
-import { ThemeRoot, useIsDark, useIsTablet, usePalette } from './tokens';
+import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type AppPalette } from './app-theme';
+import { ThemeRoot, useHighContrast, useIsDark, useIsTablet, usePalette } from './tokens';
 
 describe('useIsTablet', () => {
   const original = window.innerWidth;
@@ -34,16 +34,19 @@ describe('useIsTablet', () => {
 
 describe('ThemeRoot', () => {
   let deviceDark = false;
+  let deviceMore = false;
   const listeners = new Set<() => void>();
   const original = window.matchMedia;
 
   beforeEach(() => {
     deviceDark = false;
+    deviceMore = false;
     listeners.clear();
     window.matchMedia = (query: string) =>
       ({
         get matches() {
-          return query.includes('prefers-color-scheme: dark') ? deviceDark : false;
+          if (query.includes('prefers-color-scheme: dark')) return deviceDark;
+          return query.includes('prefers-contrast: more') ? deviceMore : false;
         },
         media: query,
         addEventListener: (_: string, l: () => void) => listeners.add(l),
@@ -54,6 +57,7 @@ describe('ThemeRoot', () => {
   afterEach(() => {
     window.matchMedia = original;
     delete document.documentElement.dataset.theme;
+    delete document.documentElement.dataset.contrast;
   });
 
   function setDeviceDark(dark: boolean) {
@@ -63,10 +67,17 @@ describe('ThemeRoot', () => {
     });
   }
 
+  function setDeviceMore(more: boolean) {
+    act(() => {
+      deviceMore = more;
+      listeners.forEach((l) => l());
+    });
+  }
+
   function renderRoot(scope: AppScope) {
-    const seen: { palette: AppPalette; dark: boolean }[] = [];
+    const seen: { palette: AppPalette; dark: boolean; high: boolean }[] = [];
     function Probe() {
-      seen.push({ palette: usePalette(), dark: useIsDark() });
+      seen.push({ palette: usePalette(), dark: useIsDark(), high: useHighContrast() });
       return null;
     }
     render(
@@ -85,7 +96,7 @@ describe('ThemeRoot', () => {
     const scope = createAppScope();
     const view = renderRoot(scope);
     expect(document.documentElement.dataset.theme).toBe('light');
-    expect(view.last()).toEqual({ palette: lightPalette, dark: false });
+    expect(view.last()).toEqual({ palette: lightPalette, dark: false, high: false });
 
     setDeviceDark(true);
     expect(document.documentElement.dataset.theme).toBe('dark');
@@ -111,6 +122,57 @@ describe('ThemeRoot', () => {
     expect(view.last().dark).toBe(true);
     expect(view.last().palette).toBe(darkPalette);
     expect(view.last().palette.onBrand).toBe('#ffffff');
+  });
+
+  it("follows the device's contrast setting live until the user chooses, then keeps the choice", () => {
+    const scope = createAppScope();
+    const view = renderRoot(scope);
+    const contrast = () => document.documentElement.dataset.contrast;
+    expect(contrast()).toBe('standard');
+
+    setDeviceMore(true);
+    expect(contrast()).toBe('more');
+    expect(view.last()).toEqual({ palette: lightContrastPalette, dark: false, high: true });
+    setDeviceDark(true);
+    expect(view.last().palette).toBe(darkContrastPalette);
+
+    act(() => {
+      scope.theme.contrast = 'standard';
+    });
+    expect(contrast()).toBe('standard');
+    expect(view.last().palette).toBe(darkPalette);
+    setDeviceMore(false);
+    setDeviceMore(true);
+    expect(view.last().high).toBe(false);
+
+    act(() => {
+      scope.theme.contrast = 'more';
+    });
+    setDeviceMore(false);
+    expect(contrast()).toBe('more');
+    expect(view.last().palette).toBe(darkContrastPalette);
+
+    act(() => {
+      scope.theme.contrast = 'system';
+    });
+    expect(contrast()).toBe('standard');
+  });
+
+  it.each([
+    ['mode', (scope: AppScope) => (scope.theme.mode = 'dark')],
+    ['contrast', (scope: AppScope) => (scope.theme.contrast = 'more')],
+  ])("marks the 200 ms cross-fade of a %s change, while controls' own colour transitions stand aside", (_, change) => {
+    vi.useFakeTimers();
+    try {
+      const scope = createAppScope();
+      renderRoot(scope);
+      act(() => void change(scope));
+      expect(document.documentElement.dataset.themeFlip).toBe('');
+      act(() => void vi.advanceTimersByTime(200));
+      expect(document.documentElement.dataset.themeFlip).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("marks the 200 ms of a flip (not the first paint), while controls' own colour transitions stand aside", () => {

@@ -1,22 +1,41 @@
 import { createContext, createElement, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { usePrefersDark } from '../platform/media';
+import { usePrefersDark, usePrefersMoreContrast } from '../platform/media';
 import { useViewportWidth } from '../platform/viewport';
 import { useScope, useStoreSelector } from '../state/app-scope';
-import { darkPalette, lightPalette, textClassName, type AppPalette, type TextRole } from './app-theme';
+import {
+  darkContrastPalette,
+  darkPalette,
+  lightContrastPalette,
+  lightPalette,
+  textClassName,
+  type AppPalette,
+  type TextRole,
+} from './app-theme';
 
 /** Window widths from this value up get the tablet layouts. */
 export const tabletMinWidth = 700;
 
 const DarkContext = createContext(false);
+const ContrastContext = createContext(false);
+
+function paletteOf(dark: boolean, highContrast: boolean): AppPalette {
+  if (highContrast) return dark ? darkContrastPalette : lightContrastPalette;
+  return dark ? darkPalette : lightPalette;
+}
 
 /** The palette of the current theme. The object is the same for as long as the theme is. */
 export function usePalette(): AppPalette {
-  return useContext(DarkContext) ? darkPalette : lightPalette;
+  return paletteOf(useContext(DarkContext), useContext(ContrastContext));
 }
 
 /** True while the dark theme is shown. */
 export function useIsDark(): boolean {
   return useContext(DarkContext);
+}
+
+/** True while the high-contrast palette is shown (the user's choice, or the device's until they choose). */
+export function useHighContrast(): boolean {
+  return useContext(ContrastContext);
 }
 
 const textClasses: Readonly<Record<TextRole, string>> = Object.freeze({
@@ -56,27 +75,32 @@ export function useIsTablet(): boolean {
 const themeFadeMs = 200;
 
 /**
- * Applies the appearance: the ThemeController's mode, or the device setting (live) in system mode.
- * Sets `data-theme` on <html>, which switches the palette variables (cross-faded by theme.css), and
- * keeps the browser's theme colour in step with the page background.
+ * Applies the appearance: the ThemeController's mode and contrast, each following the device setting
+ * (live) while it is "system". Sets `data-theme` and `data-contrast` on <html>, which switch the
+ * palette variables (cross-faded by theme.css), and keeps the browser's theme colour in step with
+ * the page background.
  */
 export function ThemeRoot({ children }: { children?: ReactNode }) {
   const scope = useScope();
   const mode = useStoreSelector(scope.theme, (theme) => theme.mode);
+  const contrast = useStoreSelector(scope.theme, (theme) => theme.contrast);
   const prefersDark = usePrefersDark();
+  const prefersMore = usePrefersMoreContrast();
   const isDark = mode === 'dark' || (mode === 'system' && prefersDark);
+  const highContrast = contrast === 'more' || (contrast === 'system' && prefersMore);
 
   const first = useRef(true);
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.dataset.theme = isDark ? 'dark' : 'light';
+    root.dataset.contrast = highContrast ? 'more' : 'standard';
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');
       meta.name = 'theme-color';
       document.head.append(meta);
     }
-    meta.content = (isDark ? darkPalette : lightPalette).bg;
+    meta.content = paletteOf(isDark, highContrast).bg;
     if (first.current) {
       first.current = false;
       return;
@@ -89,7 +113,11 @@ export function ThemeRoot({ children }: { children?: ReactNode }) {
       clearTimeout(id);
       delete root.dataset.themeFlip;
     };
-  }, [isDark]);
+  }, [isDark, highContrast]);
 
-  return createElement(DarkContext.Provider, { value: isDark }, children);
+  return createElement(
+    DarkContext.Provider,
+    { value: isDark },
+    createElement(ContrastContext.Provider, { value: highContrast }, children),
+  );
 }

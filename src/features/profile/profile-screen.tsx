@@ -193,7 +193,9 @@ function PassCard({ onTap }: { onTap: () => void }) {
       </span>
       <span className={styles.passText} aria-hidden="true">
         <span className="t-title-large c-on-brand">Kelvaro Pass</span>
-        <span className="t-body-small c-on-brand">$0 delivery on orders over $15. 30 days free.</span>
+        <span className="t-body-small c-on-brand">
+          $0 delivery on orders over $15. <span className={styles.passTerm}>30 days free.</span>
+        </span>
       </span>
       <ChevronRightRounded width={22} height={22} className={styles.passChevron} aria-hidden="true" />
     </Pressable>

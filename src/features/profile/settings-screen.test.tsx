@@ -62,6 +62,42 @@ describe('SettingsScreen', () => {
     expect(document.documentElement.dataset.theme).toBe('light');
   });
 
+  it.each([
+    ['asks for more contrast', true],
+    ['does not ask', false],
+  ])('starts "High contrast" from the device when it %s, and keeps the choice for the app\'s life', async (_, more) => {
+    const original = window.matchMedia;
+    window.matchMedia = (query: string) =>
+      ({
+        matches: more && query.includes('prefers-contrast: more'),
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+      }) as unknown as MediaQueryList;
+    try {
+      const { scope } = renderWithScope(<ProfileScreen />);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Settings' })[0]!);
+      await advance(600);
+      const contrast = () => toggle('High contrast');
+      expect(contrast()).toHaveAccessibleDescription('Stronger colours and outlines for easier reading');
+      expect(contrast().getAttribute('aria-checked')).toBe(String(more));
+      expect(document.documentElement.dataset.contrast).toBe(more ? 'more' : 'standard');
+
+      fireEvent.click(screen.getByText('Stronger colours and outlines for easier reading'));
+      expect(scope.theme.contrast).toBe(more ? 'standard' : 'more');
+      expect(document.documentElement.dataset.contrast).toBe(more ? 'standard' : 'more');
+
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await advance(400);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Settings' })[1]!);
+      await advance(600);
+      expect(contrast().getAttribute('aria-checked')).toBe(String(!more));
+    } finally {
+      window.matchMedia = original;
+      delete document.documentElement.dataset.contrast;
+    }
+  });
+
   it('toggles a switch from anywhere on its row', () => {
     renderWithScope(<SettingsScreen />);
     fireEvent.click(screen.getByText('New openings near you'));

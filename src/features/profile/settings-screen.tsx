@@ -13,6 +13,7 @@ import { useOverlays } from '../../core/widgets/overlays';
 import { AppBar } from '../../core/widgets/app-bar';
 import styles from './settings-screen.module.css';
 import { SwitchRow } from '../../core/widgets/switch-row';
+import { useHighContrast } from '../../core/theme/tokens';
 
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
@@ -27,13 +28,14 @@ const dietaryOptions = ['Vegetarian', 'Vegan', 'Gluten-free', 'Halal', 'Nut alle
 const languages = ['English (US)', 'English (UK)', 'Español', 'Français', 'Deutsch'];
 
 /**
- * Appearance (the one setting the whole app follows), notification switches, dietary preferences,
+ * Appearance (mode and contrast, the settings the whole app follows), notification switches, dietary preferences,
  * cutlery and language. Everything but the appearance starts at its default each time the screen opens.
  */
 export function SettingsScreen() {
   const { theme } = useScope();
   const { showSheet } = useOverlays();
   const mode = useStoreSelector(theme, (t) => t.mode);
+  const highContrast = useHighContrast();
   const [orderUpdates, setOrderUpdates] = useState(true);
   const [offers, setOffers] = useState(true);
   const [newsletter, setNewsletter] = useState(false);
@@ -75,6 +77,19 @@ export function SettingsScreen() {
                 }}
               />
             ))}
+          </Reveal>
+          <Reveal index={0} className={styles.contrast}>
+            <SurfaceCard padding="0 16px">
+              <SwitchRow
+                className={styles.switchRow}
+                title="High contrast"
+                subtitle="Stronger colours and outlines for easier reading"
+                checked={highContrast}
+                onChange={(on) => {
+                  theme.contrast = on ? 'more' : 'standard';
+                }}
+              />
+            </SurfaceCard>
           </Reveal>
 
           <Heading text="Notifications" />
