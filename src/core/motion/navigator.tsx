@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -55,6 +56,17 @@ export const BackLayerContext = createContext<BackLayer | null>(null);
 export const NavContext = createContext<Nav | null>(null);
 const PageActiveContext = createContext(true);
 
+/** What a page tells the browser about itself while it is the top of the stack. */
+interface PageMeta {
+  /** Its name in the document title (and so in the history list and to screen readers). */
+  title?: string;
+  /** Its own address, a path under the app's root ("r/smokestack-burger-co."). */
+  address?: string;
+}
+
+type SetPageMeta = (field: keyof PageMeta, value: string) => () => void;
+const PageMetaContext = createContext<SetPageMeta | null>(null);
+
 /** The navigation stack of the nearest `<Navigator>`. */
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -65,6 +77,26 @@ export function useNav(): Nav {
 /** True while the calling page is the top of the stack: pause timers and loops when false. */
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
+}
+
+/**
+ * Names the calling page in the document title ("{title} · Kelvaro") while it is the top of the
+ * stack; the page below takes its own name back when it returns to the top. Outside the stack (a
+ * sheet) it does nothing.
+ */
+export function usePageTitle(title: string) {
+  const set = useContext(PageMetaContext);
+  useLayoutEffect(() => set?.('title', title), [set, title]);
+}
+
+/**
+ * Gives the calling page an address of its own (a path under the app's root, such as
+ * "r/smokestack-burger-co."), which the address bar shows while the page is the top of the stack.
+ * Pages without one show the app's resting address (its root).
+ */
+export function usePageAddress(path: string) {
+  const set = useContext(PageMetaContext);
+  useLayoutEffect(() => set?.('address', path), [set, path]);
 }
 
 /**
@@ -115,8 +147,14 @@ class StackController {
   private layer: BackLayer | null = null;
   reduceMotion = false;
   readonly history = new HistorySync((steps) => this.back(steps));
+  private readonly meta = new Map<number, PageMeta>();
+  private attached = false;
 
-  constructor(initial: ReactElement) {
+  constructor(
+    initial: ReactElement,
+    private readonly appTitle: string,
+    private readonly restingAddress: () => string,
+  ) {
     this.entries = [
       { key: 0, page: initial, route: 'fadeRise', phase: 'shown', animate: false, doomed: false, settle: () => {} },
     ];
@@ -135,22 +173,45 @@ class StackController {
 
   attach(layer: BackLayer | null): () => void {
     this.layer = layer;
+    this.attached = true;
     const detachHistory = this.history.attach();
     const unsubscribe = layer?.subscribe(() => this.syncHistory());
     this.syncHistory();
     return () => {
       unsubscribe?.();
       detachHistory();
+      this.attached = false;
       this.layer = null;
     };
   }
+
+  /** A page's title or address, set while it is mounted; the returned function takes it back. */
+  setMeta = (key: number, field: keyof PageMeta, value: string): (() => void) => {
+    this.meta.set(key, { ...this.meta.get(key), [field]: value });
+    this.syncHistory();
+    return () => {
+      const meta = this.meta.get(key);
+      if (meta?.[field] !== value) return;
+      const rest = { ...meta };
+      delete rest[field];
+      this.meta.set(key, rest);
+      this.syncHistory();
+    };
+  };
 
   private live(entries = this.entries) {
     return entries.filter((e) => !e.doomed && e.phase !== 'leaving');
   }
 
+  /** The browser follows the stack: its back entries, the address bar and the document title. */
   private syncHistory() {
-    this.history.setDepth(this.live().length - 1 + (this.layer?.openCount ?? 0));
+    if (!this.attached) return;
+    const live = this.live();
+    const top = live[live.length - 1];
+    const meta = top ? this.meta.get(top.key) : undefined;
+    document.title = meta?.title ? `${meta.title} · ${this.appTitle}` : this.appTitle;
+    const address = `${import.meta.env.BASE_URL}${meta?.address ?? this.restingAddress()}`;
+    this.history.setTarget(live.length - 1 + (this.layer?.openCount ?? 0), address);
   }
 
   private canFly() {
@@ -180,6 +241,7 @@ class StackController {
     this.entries = this.entries.flatMap((e) => {
       if (e.key !== key) return [e];
       const next = change(e);
+      if (!next) this.meta.delete(key);
       return next ? [next] : [];
     });
   }
@@ -302,10 +364,20 @@ class StackController {
   }
 }
 
+interface NavigatorProps {
+  initial: ReactElement;
+  /** The app's name: the document title, after the name of the page on top ("Your basket · Kelvaro"). */
+  appTitle: string;
+  /** The address (under the app's root) of pages without one of their own; the root unless told. */
+  restingAddress?: () => string;
+}
+
+const atRoot = () => '';
+
 /** The app's one navigation stack, starting with `initial`. Pages below the top stay mounted. */
-export function Navigator({ initial }: { initial: ReactElement }) {
+export function Navigator({ initial, appTitle, restingAddress = atRoot }: NavigatorProps) {
   const layer = useContext(BackLayerContext);
-  const [controller] = useState(() => new StackController(initial));
+  const [controller] = useState(() => new StackController(initial, appTitle, restingAddress));
   const reduce = useReduceMotion();
   // A change of the stack renders as a transition: the tap that pushes a page is done (and its
   // press painted) before the new page renders, in slices between frames. A flight renders at once.
@@ -363,6 +435,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
             covered={i < coveredBelow}
             reduce={reduce}
             drop={controller.drop}
+            setMeta={controller.setMeta}
           />
         ))}
       </div>
@@ -377,10 +450,12 @@ interface PageFrameProps {
   covered: boolean;
   reduce: boolean;
   drop: (key: number) => void;
+  setMeta: (key: number, field: keyof PageMeta, value: string) => () => void;
 }
 
-const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop }: PageFrameProps) {
+const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop, setMeta }: PageFrameProps) {
   const spec = routes[entry.route];
+  const setPageMeta = useCallback<SetPageMeta>((field, value) => setMeta(entry.key, field, value), [setMeta, entry.key]);
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
   const inert = useInertOnceCovered(interactive, covered);
@@ -418,7 +493,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
         }
       >
         <div ref={pageRef} className={styles.page} tabIndex={-1}>
-          {entry.page}
+          <PageMetaContext.Provider value={setPageMeta}>{entry.page}</PageMetaContext.Provider>
         </div>
         {shielded ? <div className={styles.shield} /> : null}
       </m.div>
