@@ -11,17 +11,20 @@ interface Mark {
   index: number;
 }
 
+/** The runs of the app in this document (more than one: a root mounted again, as tests do). */
+const runsHere = new Set<string>();
+
 /**
  * The entry's index, counted from the app's base entry. A reload keeps the entries of the run before
- * it, marked with that run's id; each run takes its predecessor's base entry over (see `attach`), so
- * their indices count from the same entry and are read as they stand (`inherited`). Otherwise an entry
- * of another run (another root) counts as the base.
+ * it, marked with that run's id, which this document never made; each run takes its predecessor's
+ * base entry over (see `attach`), so their indices count from the same entry and are read as they
+ * stand. An entry of another run in this document counts as the base.
  */
-function readMark(state: unknown, id: string, inherited: boolean): number {
+function readMark(state: unknown, id: string): number {
   if (typeof state !== 'object' || state === null) return 0;
   const mark = (state as Record<string, unknown>)[KEY] as Mark | undefined;
   if (!mark || !Number.isInteger(mark.index) || mark.index < 0) return 0;
-  return mark.id === id || inherited ? mark.index : 0;
+  return mark.id === id || !runsHere.has(mark.id) ? mark.index : 0;
 }
 
 function withMark(state: unknown, mark: Mark): Record<string, unknown> {
@@ -29,18 +32,11 @@ function withMark(state: unknown, mark: Mark): Record<string, unknown> {
   return { ...base, [KEY]: mark };
 }
 
-/** True when this document took over history entries of an earlier one in the tab (a reload, back or forward into it). */
-function inheritsEntries(): boolean {
-  const [entry] = (globalThis.performance?.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
-  return entry?.type === 'reload' || entry?.type === 'back_forward';
-}
-
 // A traversal that the browser never reports would otherwise hold every later push back.
 const ECHO_TIMEOUT_MS = 1000;
 
 export class HistorySync {
   private readonly id = Math.random().toString(36).slice(2);
-  private readonly inherited = inheritsEntries();
   /** The entry the browser is on, counted from this app's base entry. */
   private index = 0;
   /** The entry the app wants to be on. */
@@ -52,7 +48,9 @@ export class HistorySync {
   private echoTimer: ReturnType<typeof setTimeout> | undefined;
   private attached = false;
 
-  constructor(private readonly onBack: (steps: number) => void) {}
+  constructor(private readonly onBack: (steps: number) => void) {
+    runsHere.add(this.id);
+  }
 
   /**
    * Takes over the entry the browser is on. After a reload on a page above the bottom one, that
@@ -63,7 +61,7 @@ export class HistorySync {
   attach(): () => void {
     // A traversal still on its way (a remount under StrictMode) keeps its count.
     if (this.echo === null) {
-      this.index = readMark(history.state, this.id, this.inherited);
+      this.index = readMark(history.state, this.id);
       history.replaceState(withMark(history.state, { id: this.id, index: this.index }), '');
     }
     this.attached = true;
@@ -114,14 +112,11 @@ export class HistorySync {
     clearTimeout(this.echoTimer);
     this.echo = null;
     this.index = index;
-    if (!this.attached) return;
-    // The entry may be one of the run before a reload: from now on it is this run's.
-    history.replaceState(withMark(history.state, { id: this.id, index }), '');
     this.flush();
   }
 
   private readonly handlePopState = (event: PopStateEvent) => {
-    const at = readMark(event.state, this.id, this.inherited);
+    const at = readMark(event.state, this.id);
     if (this.echo !== null) {
       const expected = this.echo;
       clearTimeout(this.echoTimer);

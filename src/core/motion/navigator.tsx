@@ -516,10 +516,14 @@ function useInteractive(active: boolean): boolean {
   return active && interactive;
 }
 
-/** Focus that reaches a shielded page (Shift+Tab from the page on top) goes back where it came from. */
+/**
+ * Focus that reaches a shielded page (Shift+Tab from the page on top) goes back where it came from,
+ * unless that is another page below the top: two of them would hand focus back and forth for ever.
+ */
 function refuseFocus(event: FocusEvent<HTMLElement>) {
   const from = event.relatedTarget;
-  if (from instanceof HTMLElement && !event.currentTarget.contains(from)) from.focus();
+  const fromBelow = from instanceof Element && from.closest('[data-phase][aria-hidden="true"]');
+  if (from instanceof HTMLElement && !event.currentTarget.contains(from) && !fromBelow) from.focus();
   else if (event.target instanceof HTMLElement) event.target.blur();
 }
 
@@ -566,12 +570,25 @@ function useSettledWhenCovered(pageRef: RefObject<HTMLDivElement | null>, covere
   }, [pageRef, covered]);
 }
 
+/** True when focus is nowhere, or on a page of the stack other than `page` (not in an overlay). */
+function focusIsElsewhere(page: HTMLElement): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || (!!focused.closest('[data-nav-stack]') && !page.contains(focused));
+}
+
 /**
  * Keyboard and screen-reader focus follows the stack: a pushed page takes focus (unless an
  * overlay holds it), a covered page remembers its focused control and gets it back on return.
+ * A page pushed under another one pushed at once (a link followed over the home shell) takes
+ * focus when it first comes to the top.
  */
 function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean, pushed: boolean) {
   const remembered = useRef<HTMLElement | null>(null);
+  const covered = useRef(!active);
+  const activeNow = useRef(active);
+  useLayoutEffect(() => {
+    activeNow.current = active;
+  });
   useEffect(() => {
     const page = pageRef.current;
     if (!page || !pushed) return;
@@ -579,22 +596,23 @@ function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean
     // which inside the tap that pushed the page would cost the whole new page's styling twice.
     // A control of the page itself that took focus on mount (a code field) keeps it.
     return afterNextPaint(() => {
-      const focused = document.activeElement;
-      const elsewhere =
-        !focused || focused === document.body || (focused.closest('[data-nav-stack]') && !page.contains(focused));
-      if (page.isConnected && elsewhere) page.focus({ preventScroll: true });
+      if (page.isConnected && activeNow.current && focusIsElsewhere(page)) page.focus({ preventScroll: true });
     });
   }, [pageRef, pushed]);
   useLayoutEffect(() => {
     const page = pageRef.current;
     if (!page) return;
     if (!active) {
+      covered.current = true;
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && page.contains(focused)) remembered.current = focused;
       return;
     }
+    if (!covered.current) return;
+    covered.current = false;
     const target = remembered.current;
     remembered.current = null;
     if (target?.isConnected && page.contains(target)) target.focus({ preventScroll: true });
-  }, [pageRef, active]);
+    else if (pushed && focusIsElsewhere(page)) page.focus({ preventScroll: true });
+  }, [pageRef, active, pushed]);
 }
