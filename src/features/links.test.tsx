@@ -106,14 +106,15 @@ describe('restaurant links', () => {
 });
 
 describe('the end of the first-run path', () => {
-  function finishFirstRun(path: string) {
+  function finishFirstRun(path: string, taps = 1) {
     holdStartLink(parseAppLink(path));
     renderWithScope(<LocationPickerPage firstRun />);
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm address' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm address' });
+    for (let i = 0; i < taps; i++) fireEvent.click(confirm);
   }
 
-  it('pushes the linked restaurant over the home shell, so Back returns to Home', async () => {
-    finishFirstRun('r/smokestack-burger-co.');
+  it('pushes the linked restaurant over the home shell, so Back returns to Home, also after a double tap', async () => {
+    finishFirstRun('r/smokestack-burger-co.', 2);
     expect(pendingLinkAddress()).toBe('');
     await advance(520);
     await advance(20);

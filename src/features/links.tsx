@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { preloadWhenIdle } from '../core/motion/lazy-page';
 import { useNav } from '../core/motion/navigator';
 import { afterNextPaint } from '../core/platform/timers';
@@ -120,7 +120,11 @@ export function useInviteLink(): boolean {
 export function useEnterHome(): () => void {
   const nav = useNav();
   const snack = useSnack();
+  // A second tap on the way out would replace the stack again, taking the restaurant with it.
+  const entered = useRef(false);
   return () => {
+    if (entered.current) return;
+    entered.current = true;
     const link = pending;
     pending = null;
     nav.replaceAll(<HomeShellPage />);
