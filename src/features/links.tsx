@@ -127,10 +127,13 @@ export function useEnterHome(): () => void {
     entered.current = true;
     const link = pending;
     pending = null;
-    nav.replaceAll(<HomeShellPage />);
-    if (link?.kind !== 'restaurant') return;
-    const restaurant = restaurantBySlug(link.slug);
-    if (restaurant) void nav.push(<RestaurantPage restaurant={restaurant} heroTag={`link-${restaurant.id}`} />);
-    else snack.show({ message: 'That restaurant isn’t on Kelvaro' });
+    const restaurant = link?.kind === 'restaurant' ? restaurantBySlug(link.slug) : null;
+    if (!restaurant) {
+      nav.replaceAll(<HomeShellPage />);
+      if (link?.kind === 'restaurant') snack.show({ message: 'That restaurant isn’t on Kelvaro' });
+      return;
+    }
+    // Home is in place at once, and the restaurant rises over it as from a tap on its card.
+    nav.replaceAll(<HomeShellPage />, <RestaurantPage restaurant={restaurant} heroTag={`link-${restaurant.id}`} />);
   };
 }

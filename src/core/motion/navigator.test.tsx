@@ -217,6 +217,23 @@ describe('Navigator', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('replaces the stack with a page and one over it: the page is in place at once, only the one over it rises', async () => {
+    renderWithScope(page('Picker'));
+    act(() => nav.replaceAll(page('Home'), page('Restaurant')));
+    expect(Number(frameOf('Home').style.opacity)).toBe(1);
+    expect(Number(frameOf('Restaurant').style.opacity)).toBeLessThan(0.01);
+    await advance(520);
+    await advance(20);
+    const names = () => screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
+    expect(names()).toEqual(['Home', 'Restaurant']);
+    expect(nav.canPop).toBe(true);
+    act(() => history.back());
+    await advance(10);
+    await advance(320);
+    expect(names()).toEqual(['Home']);
+    expect(nav.canPop).toBe(false);
+  });
+
   it('pushes once for two taps before the first page is rendered, and again after it', async () => {
     renderWithScope(page('Home'));
     let second: unknown = 'pending';

@@ -30,8 +30,12 @@ export interface Nav {
   pushModal<T>(page: ReactElement): Promise<T | undefined>;
   /** Pops the top page, handing `value` to whoever pushed it. Does nothing on the bottom page. */
   pop(value?: unknown): void;
-  /** Replaces the whole stack with `page`; the back button then has nothing to go back to. */
-  replaceAll(page: ReactElement): void;
+  /**
+   * Replaces the whole stack with `page`; the back button then has nothing to go back to. With
+   * `over`, that page is pushed over it at once: `page` is in place straight away, under it, and
+   * only `over` plays its route (a link followed at the end of the first run), so Back returns to `page`.
+   */
+  replaceAll(page: ReactElement, over?: ReactElement): void;
   /** Removes everything above the bottom page, then pushes `page`. */
   resetAndPush(page: ReactElement): void;
   /** True when there is a page below the top one to go back to. */
@@ -268,7 +272,13 @@ class StackController {
     }
   }
 
-  push = <T,>(page: ReactElement, route: RouteKind, hero?: string, doom?: (e: Entry, i: number) => boolean) =>
+  push = <T,>(
+    page: ReactElement,
+    route: RouteKind,
+    hero?: string,
+    doom?: (e: Entry, i: number) => boolean,
+    still = false,
+  ) =>
     new Promise<T | undefined>((resolve) => {
       // A second tap before the first one's page is rendered (a fast or bouncy double tap) opens
       // nothing more; replacing the stack always goes ahead.
@@ -282,7 +292,7 @@ class StackController {
         page,
         route,
         phase: 'entering',
-        animate: !flight,
+        animate: !flight && !still,
         hero,
         doomed: false,
         settle: once(resolve as (value: unknown) => void),
@@ -343,8 +353,9 @@ class StackController {
     entry.settle(entry.result);
   }
 
-  replaceAll = (page: ReactElement) => {
-    void this.push(page, 'fadeRise', undefined, () => true);
+  replaceAll = (page: ReactElement, over?: ReactElement) => {
+    void this.push(page, 'fadeRise', undefined, () => true, over !== undefined);
+    if (over) void this.push(over, 'fadeRise');
   };
 
   resetAndPush = (page: ReactElement) => {
