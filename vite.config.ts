@@ -81,6 +81,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
           // Only the Latin font faces are used; the other subsets would bloat the precache.
           globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,hebrew,latin-ext}-*.woff2'],
+          // Every address of the app (/, a restaurant's /r/{slug}, an invite) opens the app, offline too.
           navigateFallback: '/index.html',
           skipWaiting: true,
           clientsClaim: true,

@@ -96,6 +96,28 @@ describe('installed and offline', () => {
     await app.close();
   }, 120_000);
 
+  it('opens a restaurant link offline like the root', async () => {
+    const app = await openApp({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
+    const { page, context } = app;
+    await serviceWorkerInControl(page);
+    app.setPhotos('fail');
+    await context.setOffline(true);
+    await page.goto(new URL('/r/sugar-%26-crumb', page.url()).href);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.getByRole('heading', { name: 'kelvaro' }).waitFor();
+    await tick(page, 3300);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await page.getByRole('heading', { name: /Welcome back/ }).waitFor();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+    await tick(page, 1200);
+    await page.getByRole('button', { name: 'Confirm address' }).click();
+    await tick(page, 1400);
+    await page.getByRole('heading', { level: 1, name: 'Sugar & Crumb' }).waitFor();
+    expect(await page.evaluate(() => location.pathname)).toBe('/r/sugar-&-crumb');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
   it('installs from a manifest of the app and precaches the shell, its fonts and icons', async () => {
     const app = await openApp({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
     const { page, context } = app;

@@ -57,6 +57,14 @@ function encoded(file, ext, acceptEncoding = '') {
   return { coding, body: packed.get(key) };
 }
 
+/** A request for a page of the app: a browser navigation, or one of the app's own link addresses. */
+function isPageRequest(req, pathname) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (pathname === '/' || /^\/(r|invite)\/[^/]+\/?$/.test(pathname)) return true;
+  if (req.headers['sec-fetch-mode'] === 'navigate') return true;
+  return /\btext\/html\b/.test(req.headers.accept ?? '') && !pathname.startsWith('/assets/');
+}
+
 if (!existsSync(join(root, 'index.html'))) {
   console.error('dist/index.html is missing: run `npm run build` first.');
   process.exit(1);
@@ -77,7 +85,17 @@ const server = createServer((req, res) => {
     return;
   }
   let file = path;
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Single-page fallback: every address of the app (a restaurant's /r/{slug}, an invite, a
+    // reload anywhere) is the app itself. A missing file that is not a page (an old chunk) is a
+    // 404, not the app's HTML under a script's name.
+    if (!isPageRequest(req, url.pathname)) {
+      res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
+    file = join(root, 'index.html');
+  }
   const ext = extname(file);
   const immutable = file.includes(`${sep}assets${sep}`);
   const packedBody = encoded(file, ext, req.headers['accept-encoding']);

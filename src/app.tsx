@@ -16,10 +16,12 @@ interface KelvaroAppProps {
   scope?: AppScope;
   /** The first page of the navigation stack. */
   initial: ReactElement;
+  /** The address bar's path (under the app's root) for pages without an address of their own. */
+  restingAddress?: () => string;
 }
 
 /** The root view: scope, theme, motion features, the navigation stack and the overlay layer. */
-export function KelvaroApp({ scope, initial }: KelvaroAppProps) {
+export function KelvaroApp({ scope, initial, restingAddress }: KelvaroAppProps) {
   const [appScope] = useState(() => scope ?? createAppScope());
   return (
     <ScopeProvider scope={appScope}>
@@ -27,7 +29,7 @@ export function KelvaroApp({ scope, initial }: KelvaroAppProps) {
         <LazyMotion features={loadMotionFeatures} strict>
           <MotionSettings>
             <OverlayHost>
-              <Navigator initial={initial} />
+              <Navigator initial={initial} appTitle="Kelvaro" restingAddress={restingAddress} />
             </OverlayHost>
           </MotionSettings>
         </LazyMotion>

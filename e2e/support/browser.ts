@@ -24,6 +24,8 @@ export interface OpenOptions {
   contrast?: 'more' | 'no-preference';
   /** Runs in every document of the page before the app's own scripts. */
   initScript?: () => void;
+  /** The address opened (default the app's root), e.g. a restaurant's link. */
+  path?: string;
 }
 
 export interface AppPage {
@@ -99,7 +101,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
   if (options.initScript) await page.addInitScript(options.initScript);
   if (options.clock !== false) await page.clock.install();
-  await page.goto(baseUrl());
+  await page.goto(new URL(options.path ?? '/', baseUrl()).href);
   return {
     page,
     context,

@@ -3,7 +3,8 @@ import { StrictMode, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvaroApp } from '../../app';
 import { advance, renderWithScope } from '../../test/render';
-import { heroStyle, useNav, usePageActive, type Nav } from './navigator';
+import { useOverlays } from '../widgets/overlays';
+import { heroStyle, useNav, usePageActive, usePageAddress, usePageTitle, type Nav } from './navigator';
 
 let nav: Nav;
 
@@ -194,6 +195,45 @@ describe('Navigator', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('gives focus to the page on top when a page is pushed over one still coming in (a link followed at the end of the first run)', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithScope(page('Picker'));
+    const confirm = screen.getByText('Picker tapped 0');
+    act(() => confirm.focus());
+    act(() => {
+      nav.replaceAll(page('Home'));
+      void nav.push(page('Restaurant'));
+    });
+    await advance(20);
+    expect(frameOf('Restaurant')).toContainElement(document.activeElement as HTMLElement);
+    await advance(520);
+    await advance(20);
+    expect(frameOf('Restaurant')).toContainElement(document.activeElement as HTMLElement);
+    // Back: the page below, never focused so far, takes focus as it comes to the top.
+    act(() => nav.pop());
+    await advance(340);
+    expect(frameOf('Home')).not.toHaveAttribute('inert');
+    expect(frameOf('Home')).toContainElement(document.activeElement as HTMLElement);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('replaces the stack with a page and one over it: the page is in place at once, only the one over it rises', async () => {
+    renderWithScope(page('Picker'));
+    act(() => nav.replaceAll(page('Home'), page('Restaurant')));
+    expect(Number(frameOf('Home').style.opacity)).toBe(1);
+    expect(Number(frameOf('Restaurant').style.opacity)).toBeLessThan(0.01);
+    await advance(520);
+    await advance(20);
+    const names = () => screen.getAllByRole('region', { hidden: true }).map((s) => s.getAttribute('aria-label'));
+    expect(names()).toEqual(['Home', 'Restaurant']);
+    expect(nav.canPop).toBe(true);
+    act(() => history.back());
+    await advance(10);
+    await advance(320);
+    expect(names()).toEqual(['Home']);
+    expect(nav.canPop).toBe(false);
+  });
+
   it('pushes once for two taps before the first page is rendered, and again after it', async () => {
     renderWithScope(page('Home'));
     let second: unknown = 'pending';
@@ -353,6 +393,85 @@ describe('Navigator', () => {
     expect(screen.getByLabelText('Details', { selector: 'section' })).toBeInTheDocument();
     await advance(1);
     expect(screen.queryByLabelText('Details', { selector: 'section' })).not.toBeInTheDocument();
+  });
+});
+
+describe('page titles and addresses', () => {
+  function Named({ name, title }: { name: string; title: string }) {
+    usePageTitle(title);
+    return <Screen name={name} />;
+  }
+  function Addressed({ name, address }: { name: string; address: string }) {
+    usePageTitle(name);
+    usePageAddress(address);
+    return <Screen name={name} />;
+  }
+  const state = () => [document.title, location.pathname];
+
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+  });
+
+  it('follow the page on top through pushes, pops and the back button', async () => {
+    renderWithScope(<Named name="Home" title="Home" />);
+    expect(state()).toEqual(['Home · Kelvaro', '/']);
+    act(() => void nav.push(<Addressed name="Sugar & Crumb" address="r/sugar-&-crumb" />));
+    await advance(520);
+    expect(state()).toEqual(['Sugar & Crumb · Kelvaro', '/r/sugar-&-crumb']);
+    // A page with neither: the app's name and its root address.
+    act(() => void nav.push(page('Details')));
+    expect(state()).toEqual(['Kelvaro', '/']);
+    await advance(520);
+    act(() => nav.pop());
+    // At once: the page leaving no longer names the document; the address once the browser is back.
+    expect(document.title).toBe('Sugar & Crumb · Kelvaro');
+    await advance(10);
+    expect(location.pathname).toBe('/r/sugar-&-crumb');
+    await advance(310);
+    act(() => history.back());
+    await advance(10);
+    expect(state()).toEqual(['Home · Kelvaro', '/']);
+  });
+
+  it('take a new title of the top page at once, and none from a page below or a sheet', async () => {
+    let setTitle: (title: string) => void = () => {};
+    function Tabs() {
+      const [title, set] = useState('Home');
+      setTitle = set;
+      return <Named name="Shell" title={title} />;
+    }
+    function SheetOpener() {
+      const { showSheet } = useOverlays();
+      nav = useNav();
+      return <button onClick={() => void showSheet(() => <Named name="Sheet" title="Filters" />)}>Open sheet</button>;
+    }
+    renderWithScope(<Tabs />);
+    act(() => setTitle('Search'));
+    expect(document.title).toBe('Search · Kelvaro');
+    act(() => void nav.push(<Named name="Basket" title="Your basket" />));
+    await advance(520);
+    act(() => setTitle('Orders'));
+    expect(document.title).toBe('Your basket · Kelvaro');
+    act(() => nav.pop());
+    expect(document.title).toBe('Orders · Kelvaro');
+    await advance(340);
+    act(() => void nav.push(<SheetOpener />));
+    await advance(520);
+    fireEvent.click(screen.getByRole('button', { name: 'Open sheet' }));
+    await advance(20);
+    expect(screen.getByLabelText('Sheet', { selector: 'section' })).toBeInTheDocument();
+    expect(document.title).toBe('Kelvaro');
+  });
+
+  it('show the resting address while no page has one of its own', async () => {
+    render(<KelvaroApp initial={page('Splash')} restingAddress={() => 'invite/ELIN-KELVARO10'} />);
+    expect(location.pathname).toBe('/invite/ELIN-KELVARO10');
+    act(() => void nav.push(<Addressed name="Ramen Yokocho" address="r/ramen-yokocho" />));
+    expect(location.pathname).toBe('/r/ramen-yokocho');
+    await advance(520);
+    act(() => nav.pop());
+    await advance(10);
+    expect(location.pathname).toBe('/invite/ELIN-KELVARO10');
   });
 });
 

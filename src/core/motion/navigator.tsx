@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -29,8 +30,12 @@ export interface Nav {
   pushModal<T>(page: ReactElement): Promise<T | undefined>;
   /** Pops the top page, handing `value` to whoever pushed it. Does nothing on the bottom page. */
   pop(value?: unknown): void;
-  /** Replaces the whole stack with `page`; the back button then has nothing to go back to. */
-  replaceAll(page: ReactElement): void;
+  /**
+   * Replaces the whole stack with `page`; the back button then has nothing to go back to. With
+   * `over`, that page is pushed over it at once: `page` is in place straight away, under it, and
+   * only `over` plays its route (a link followed at the end of the first run), so Back returns to `page`.
+   */
+  replaceAll(page: ReactElement, over?: ReactElement): void;
   /** Removes everything above the bottom page, then pushes `page`. */
   resetAndPush(page: ReactElement): void;
   /** True when there is a page below the top one to go back to. */
@@ -55,6 +60,17 @@ export const BackLayerContext = createContext<BackLayer | null>(null);
 export const NavContext = createContext<Nav | null>(null);
 const PageActiveContext = createContext(true);
 
+/** What a page tells the browser about itself while it is the top of the stack. */
+interface PageMeta {
+  /** Its name in the document title (and so in the history list and to screen readers). */
+  title?: string;
+  /** Its own address, a path under the app's root ("r/smokestack-burger-co."). */
+  address?: string;
+}
+
+type SetPageMeta = (field: keyof PageMeta, value: string) => () => void;
+const PageMetaContext = createContext<SetPageMeta | null>(null);
+
 /** The navigation stack of the nearest `<Navigator>`. */
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -65,6 +81,26 @@ export function useNav(): Nav {
 /** True while the calling page is the top of the stack: pause timers and loops when false. */
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
+}
+
+/**
+ * Names the calling page in the document title ("{title} · Kelvaro") while it is the top of the
+ * stack; the page below takes its own name back when it returns to the top. Outside the stack (a
+ * sheet) it does nothing.
+ */
+export function usePageTitle(title: string) {
+  const set = useContext(PageMetaContext);
+  useLayoutEffect(() => set?.('title', title), [set, title]);
+}
+
+/**
+ * Gives the calling page an address of its own (a path under the app's root, such as
+ * "r/smokestack-burger-co."), which the address bar shows while the page is the top of the stack.
+ * Pages without one show the app's resting address (its root).
+ */
+export function usePageAddress(path: string) {
+  const set = useContext(PageMetaContext);
+  useLayoutEffect(() => set?.('address', path), [set, path]);
 }
 
 /**
@@ -115,8 +151,14 @@ class StackController {
   private layer: BackLayer | null = null;
   reduceMotion = false;
   readonly history = new HistorySync((steps) => this.back(steps));
+  private readonly meta = new Map<number, PageMeta>();
+  private attached = false;
 
-  constructor(initial: ReactElement) {
+  constructor(
+    initial: ReactElement,
+    private readonly appTitle: string,
+    private readonly restingAddress: () => string,
+  ) {
     this.entries = [
       { key: 0, page: initial, route: 'fadeRise', phase: 'shown', animate: false, doomed: false, settle: () => {} },
     ];
@@ -135,22 +177,45 @@ class StackController {
 
   attach(layer: BackLayer | null): () => void {
     this.layer = layer;
+    this.attached = true;
     const detachHistory = this.history.attach();
     const unsubscribe = layer?.subscribe(() => this.syncHistory());
     this.syncHistory();
     return () => {
       unsubscribe?.();
       detachHistory();
+      this.attached = false;
       this.layer = null;
     };
   }
+
+  /** A page's title or address, set while it is mounted; the returned function takes it back. */
+  setMeta = (key: number, field: keyof PageMeta, value: string): (() => void) => {
+    this.meta.set(key, { ...this.meta.get(key), [field]: value });
+    this.syncHistory();
+    return () => {
+      const meta = this.meta.get(key);
+      if (meta?.[field] !== value) return;
+      const rest = { ...meta };
+      delete rest[field];
+      this.meta.set(key, rest);
+      this.syncHistory();
+    };
+  };
 
   private live(entries = this.entries) {
     return entries.filter((e) => !e.doomed && e.phase !== 'leaving');
   }
 
+  /** The browser follows the stack: its back entries, the address bar and the document title. */
   private syncHistory() {
-    this.history.setDepth(this.live().length - 1 + (this.layer?.openCount ?? 0));
+    if (!this.attached) return;
+    const live = this.live();
+    const top = live[live.length - 1];
+    const meta = top ? this.meta.get(top.key) : undefined;
+    document.title = meta?.title ? `${meta.title} · ${this.appTitle}` : this.appTitle;
+    const address = `${import.meta.env.BASE_URL}${meta?.address ?? this.restingAddress()}`;
+    this.history.setTarget(live.length - 1 + (this.layer?.openCount ?? 0), address);
   }
 
   private canFly() {
@@ -180,6 +245,7 @@ class StackController {
     this.entries = this.entries.flatMap((e) => {
       if (e.key !== key) return [e];
       const next = change(e);
+      if (!next) this.meta.delete(key);
       return next ? [next] : [];
     });
   }
@@ -206,7 +272,13 @@ class StackController {
     }
   }
 
-  push = <T,>(page: ReactElement, route: RouteKind, hero?: string, doom?: (e: Entry, i: number) => boolean) =>
+  push = <T,>(
+    page: ReactElement,
+    route: RouteKind,
+    hero?: string,
+    doom?: (e: Entry, i: number) => boolean,
+    still = false,
+  ) =>
     new Promise<T | undefined>((resolve) => {
       // A second tap before the first one's page is rendered (a fast or bouncy double tap) opens
       // nothing more; replacing the stack always goes ahead.
@@ -220,7 +292,7 @@ class StackController {
         page,
         route,
         phase: 'entering',
-        animate: !flight,
+        animate: !flight && !still,
         hero,
         doomed: false,
         settle: once(resolve as (value: unknown) => void),
@@ -281,8 +353,9 @@ class StackController {
     entry.settle(entry.result);
   }
 
-  replaceAll = (page: ReactElement) => {
-    void this.push(page, 'fadeRise', undefined, () => true);
+  replaceAll = (page: ReactElement, over?: ReactElement) => {
+    void this.push(page, 'fadeRise', undefined, () => true, over !== undefined);
+    if (over) void this.push(over, 'fadeRise');
   };
 
   resetAndPush = (page: ReactElement) => {
@@ -302,10 +375,20 @@ class StackController {
   }
 }
 
+interface NavigatorProps {
+  initial: ReactElement;
+  /** The app's name: the document title, after the name of the page on top ("Your basket · Kelvaro"). */
+  appTitle: string;
+  /** The address (under the app's root) of pages without one of their own; the root unless told. */
+  restingAddress?: () => string;
+}
+
+const atRoot = () => '';
+
 /** The app's one navigation stack, starting with `initial`. Pages below the top stay mounted. */
-export function Navigator({ initial }: { initial: ReactElement }) {
+export function Navigator({ initial, appTitle, restingAddress = atRoot }: NavigatorProps) {
   const layer = useContext(BackLayerContext);
-  const [controller] = useState(() => new StackController(initial));
+  const [controller] = useState(() => new StackController(initial, appTitle, restingAddress));
   const reduce = useReduceMotion();
   // A change of the stack renders as a transition: the tap that pushes a page is done (and its
   // press painted) before the new page renders, in slices between frames. A flight renders at once.
@@ -363,6 +446,7 @@ export function Navigator({ initial }: { initial: ReactElement }) {
             covered={i < coveredBelow}
             reduce={reduce}
             drop={controller.drop}
+            setMeta={controller.setMeta}
           />
         ))}
       </div>
@@ -377,10 +461,12 @@ interface PageFrameProps {
   covered: boolean;
   reduce: boolean;
   drop: (key: number) => void;
+  setMeta: (key: number, field: keyof PageMeta, value: string) => () => void;
 }
 
-const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop }: PageFrameProps) {
+const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop, setMeta }: PageFrameProps) {
   const spec = routes[entry.route];
+  const setPageMeta = useCallback<SetPageMeta>((field, value) => setMeta(entry.key, field, value), [setMeta, entry.key]);
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
   const inert = useInertOnceCovered(interactive, covered);
@@ -418,7 +504,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
         }
       >
         <div ref={pageRef} className={styles.page} tabIndex={-1}>
-          {entry.page}
+          <PageMetaContext.Provider value={setPageMeta}>{entry.page}</PageMetaContext.Provider>
         </div>
         {shielded ? <div className={styles.shield} /> : null}
       </m.div>
@@ -441,10 +527,14 @@ function useInteractive(active: boolean): boolean {
   return active && interactive;
 }
 
-/** Focus that reaches a shielded page (Shift+Tab from the page on top) goes back where it came from. */
+/**
+ * Focus that reaches a shielded page (Shift+Tab from the page on top) goes back where it came from,
+ * unless that is another page below the top: two of them would hand focus back and forth for ever.
+ */
 function refuseFocus(event: FocusEvent<HTMLElement>) {
   const from = event.relatedTarget;
-  if (from instanceof HTMLElement && !event.currentTarget.contains(from)) from.focus();
+  const fromBelow = from instanceof Element && from.closest('[data-phase][aria-hidden="true"]');
+  if (from instanceof HTMLElement && !event.currentTarget.contains(from) && !fromBelow) from.focus();
   else if (event.target instanceof HTMLElement) event.target.blur();
 }
 
@@ -491,12 +581,25 @@ function useSettledWhenCovered(pageRef: RefObject<HTMLDivElement | null>, covere
   }, [pageRef, covered]);
 }
 
+/** True when focus is nowhere, or on a page of the stack other than `page` (not in an overlay). */
+function focusIsElsewhere(page: HTMLElement): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || (!!focused.closest('[data-nav-stack]') && !page.contains(focused));
+}
+
 /**
  * Keyboard and screen-reader focus follows the stack: a pushed page takes focus (unless an
  * overlay holds it), a covered page remembers its focused control and gets it back on return.
+ * A page pushed under another one pushed at once (a link followed over the home shell) takes
+ * focus when it first comes to the top.
  */
 function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean, pushed: boolean) {
   const remembered = useRef<HTMLElement | null>(null);
+  const covered = useRef(!active);
+  const activeNow = useRef(active);
+  useLayoutEffect(() => {
+    activeNow.current = active;
+  });
   useEffect(() => {
     const page = pageRef.current;
     if (!page || !pushed) return;
@@ -504,22 +607,23 @@ function usePageFocus(pageRef: RefObject<HTMLDivElement | null>, active: boolean
     // which inside the tap that pushed the page would cost the whole new page's styling twice.
     // A control of the page itself that took focus on mount (a code field) keeps it.
     return afterNextPaint(() => {
-      const focused = document.activeElement;
-      const elsewhere =
-        !focused || focused === document.body || (focused.closest('[data-nav-stack]') && !page.contains(focused));
-      if (page.isConnected && elsewhere) page.focus({ preventScroll: true });
+      if (page.isConnected && activeNow.current && focusIsElsewhere(page)) page.focus({ preventScroll: true });
     });
   }, [pageRef, pushed]);
   useLayoutEffect(() => {
     const page = pageRef.current;
     if (!page) return;
     if (!active) {
+      covered.current = true;
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && page.contains(focused)) remembered.current = focused;
       return;
     }
+    if (!covered.current) return;
+    covered.current = false;
     const target = remembered.current;
     remembered.current = null;
     if (target?.isConnected && page.contains(target)) target.focus({ preventScroll: true });
-  }, [pageRef, active]);
+    else if (pushed && focusIsElsewhere(page)) page.focus({ preventScroll: true });
+  }, [pageRef, active, pushed]);
 }

@@ -6,7 +6,7 @@ import Check from '~icons/ic/round-check';
 import ExpandMore from '~icons/ic/round-expand-more';
 import PhoneIphone from '~icons/ic/round-phone-iphone';
 import { elasticOut } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { Pressable } from '../../core/motion/pressable';
@@ -33,6 +33,7 @@ const verifyWaitMs = 1200;
 /** Sign-in by phone: the country code and number; "Send code" opens the code screen. */
 export function PhoneAuthScreen() {
   const nav = useNav();
+  usePageTitle('Sign in with phone');
   const lifetime = useLifetime();
   const [country, setCountry] = useState<Country>('US +1');
   const [number, setNumber] = useState('(718) 555-0142');
@@ -156,6 +157,7 @@ interface OtpScreenProps {
 /** The six-digit code: any complete code signs in after a short verification wait. */
 export function OtpScreen({ destination }: OtpScreenProps) {
   const nav = useNav();
+  usePageTitle('Enter the code');
   const lifetime = useLifetime();
   const reduce = useReduceMotion();
   const [code, setCode] = useState('');

@@ -9,7 +9,7 @@ import LockOutline from '~icons/ic/outline-lock';
 import Visibility from '~icons/ic/outline-visibility';
 import VisibilityOff from '~icons/ic/outline-visibility-off';
 import { preloadWhenIdle } from '../../core/motion/lazy-page';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
@@ -24,6 +24,7 @@ import { AuthField } from './auth-field';
 import { hasErrors, resetLinkMessage, validateSignIn, type SignInErrors } from './auth-rules';
 import styles from './sign-in-screen.module.css';
 import { HomeShellPage, LocationPickerPage, PhoneAuthPage } from '../pages';
+import { useInviteLink } from '../links';
 
 const signInWaitMs = 1100;
 
@@ -50,7 +51,8 @@ function FormBody() {
   const [email, setEmail] = useState(() => import.meta.env.VITE_DEMO_EMAIL ?? '');
   const [password, setPassword] = useState(() => import.meta.env.VITE_DEMO_PASSWORD ?? '');
   const [name, setName] = useState('');
-  const [createMode, setCreateMode] = useState(false);
+  const [createMode, setCreateMode] = useState(useInviteLink());
+  usePageTitle(createMode ? 'Create account' : 'Sign in');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<SignInErrors>({});

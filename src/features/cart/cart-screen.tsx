@@ -4,7 +4,7 @@ import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import CloseRounded from '~icons/ic/round-close';
 import ShoppingBasketOutlined from '~icons/ic/outline-shopping-basket';
 import SwipeLeftRounded from '~icons/ic/round-swipe-left';
-import { useNav, usePageActive } from '../../core/motion/navigator';
+import { useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
@@ -28,6 +28,7 @@ export { PriceSummary } from './price-summary';
 
 /** The basket: its lines, suggestions from the same kitchen, a promo code and the way to checkout. */
 export function CartScreen() {
+  usePageTitle('Your basket');
   const { cart } = useScope();
   useStore(cart);
   const nav = useNav();

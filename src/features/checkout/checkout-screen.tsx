@@ -7,7 +7,7 @@ import EventRounded from '~icons/ic/round-event';
 import LockOutlined from '~icons/ic/outline-lock';
 import StickyNote2Outlined from '~icons/ic/outline-sticky-note-2';
 import { easeOutCubic } from '../../core/motion/curves';
-import { useNav, usePageActive } from '../../core/motion/navigator';
+import { useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Reveal } from '../../core/motion/reveal';
@@ -42,6 +42,7 @@ const placeBarHeight = 81;
 const bottomSpaceGap = 32;
 
 export function CheckoutScreen() {
+  usePageTitle('Checkout');
   const { cart: basket, orders } = useScope();
   const nav = useNav();
   const lifetime = useLifetime();

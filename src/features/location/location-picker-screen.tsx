@@ -9,7 +9,7 @@ import OutlinePlace from '~icons/ic/outline-place';
 import RoundRestaurant from '~icons/ic/round-restaurant';
 import RoundSearch from '~icons/ic/round-search';
 import { easeOutCubic, elasticOut } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
@@ -28,6 +28,7 @@ import { clampPan, pinnedAddress, placeAddress, suggestions, type KnownPlace } f
 import styles from './location-picker-screen.module.css';
 import { preloadWhenIdle } from '../../core/motion/lazy-page';
 import { HomeShellPage } from '../pages';
+import { useEnterHome } from '../links';
 
 interface LocationPickerScreenProps {
   /** The last step of signing in: no way back, and confirming opens the home shell. */
@@ -46,6 +47,8 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
   const scope = useScope();
   const nav = useNav();
   const lifetime = useLifetime();
+  const enterHome = useEnterHome();
+  usePageTitle('Delivery address');
   useEffect(() => {
     if (firstRun) preloadWhenIdle(HomeShellPage);
   }, [firstRun]);
@@ -87,7 +90,7 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
 
   function confirm() {
     scope.address.value = selected;
-    if (firstRun) nav.replaceAll(<HomeShellPage />);
+    if (firstRun) enterHome();
     else nav.pop(selected);
   }
 

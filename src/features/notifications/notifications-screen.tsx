@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { ContentWidth } from '../../core/widgets/common';
@@ -14,6 +15,7 @@ import { AppBar } from '../../core/widgets/app-bar';
  * this visit shows them: nothing is stored, so the next visit shows them unread again.
  */
 export function NotificationsScreen() {
+  usePageTitle('Notifications');
   const [allRead, setAllRead] = useState(false);
   const id = useId();
   const unread = MockData.notifications.filter((n) => n.unread);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import ArrowForward from '~icons/ic/round-arrow-forward';
 import RamenDining from '~icons/ic/round-ramen-dining';
 import { cssEaseOutCubic, elasticOut } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Reveal } from '../../core/motion/reveal';
 import { Pressable } from '../../core/motion/pressable';
@@ -59,6 +59,7 @@ const photoTransform = (offset: number) => `translateX(${offset * parallaxPx}px)
 /** Three swipeable pages that introduce the service; finishing or skipping leads to sign-in. */
 export function OnboardingScreen() {
   const nav = useNav();
+  usePageTitle('Welcome');
   const reduce = useReduceMotion();
   const isTablet = useIsTablet();
   // A swipe settles on Embla's own spring (its duration is a spring constant, not milliseconds: 20

@@ -2,6 +2,7 @@ import { Accordion } from 'radix-ui';
 import ChatBubbleOutlineRounded from '~icons/ic/round-chat-bubble-outline';
 import ExpandMoreRounded from '~icons/ic/round-expand-more';
 import SupportAgentRounded from '~icons/ic/round-support-agent';
+import { usePageTitle } from '../../core/motion/navigator';
 import { Reveal } from '../../core/motion/reveal';
 import { AppButton } from '../../core/widgets/buttons';
 import { BottomSpace, ContentWidth, SurfaceCard } from '../../core/widgets/common';
@@ -39,6 +40,7 @@ const questions: readonly { question: string; answer: string }[] = [
 
 /** The help centre: five questions that open independently, and a way to reach support. */
 export function HelpScreen() {
+  usePageTitle('Help centre');
   const snack = useSnack();
   return (
     <main className={styles.screen}>

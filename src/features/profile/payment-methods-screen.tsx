@@ -4,6 +4,7 @@ import AddRounded from '~icons/ic/round-add';
 import CreditCardRounded from '~icons/ic/round-credit-card';
 import PersonOutlineRounded from '~icons/ic/round-person-outline';
 import RamenDiningRounded from '~icons/ic/round-ramen-dining';
+import { usePageTitle } from '../../core/motion/navigator';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { AppButton } from '../../core/widgets/buttons';
@@ -28,6 +29,7 @@ interface Entry {
  * list lives only while the screen is open: nothing here reaches checkout or any store.
  */
 export function PaymentMethodsScreen() {
+  usePageTitle('Payment methods');
   const { showSheet } = useOverlays();
   const [entries, setEntries] = useState<readonly Entry[]>(() =>
     MockData.paymentMethods.map((method, key) => ({ key, method })),

@@ -4,6 +4,7 @@ import CheckRounded from '~icons/ic/round-check';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import DarkModeRounded from '~icons/ic/round-dark-mode';
 import LightModeRounded from '~icons/ic/round-light-mode';
+import { usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { Reveal } from '../../core/motion/reveal';
 import { useScope, useStoreSelector, type ThemeMode } from '../../core/state/app-scope';
@@ -32,6 +33,7 @@ const languages = ['English (US)', 'English (UK)', 'Español', 'Français', 'Deu
  * cutlery and language. Everything but the appearance starts at its default each time the screen opens.
  */
 export function SettingsScreen() {
+  usePageTitle('Settings');
   const { theme } = useScope();
   const { showSheet } = useOverlays();
   const mode = useStoreSelector(theme, (t) => t.mode);

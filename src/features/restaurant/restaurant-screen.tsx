@@ -23,12 +23,12 @@ import PlaceOutlined from '~icons/ic/outline-place';
 import StarRounded from '~icons/ic/round-star';
 import StorefrontRounded from '~icons/ic/round-storefront';
 import { easeOutCubic } from '../../core/motion/curves';
-import { useNav, usePageActive } from '../../core/motion/navigator';
+import { useNav, usePageActive, usePageAddress, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
-import { setClipboardText } from '../../core/platform/clipboard';
+import { shareLink } from '../../core/platform/share';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { ContentWidth, PlaceholderSwap, Skeleton, useBottomSpace } from '../../core/widgets/common';
@@ -41,6 +41,7 @@ import { barArrival, centredChipOffset, jumpTarget, spyIndex, tweenScroll, type 
 import { categoriesOf, modeFacts, restaurantLink } from './restaurant-facts';
 import styles from './restaurant-screen.module.css';
 import { CartPage } from '../pages';
+import { addressOf } from '../links';
 
 interface RestaurantScreenProps {
   restaurant: Restaurant;
@@ -62,6 +63,8 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   const reduce = useReduceMotion();
   const bottomSpace = useBottomSpace();
   const favourite = useStoreSelector(favourites, (f) => f.hasRestaurant(restaurant));
+  usePageTitle(restaurant.name);
+  usePageAddress(addressOf(restaurant));
 
   const [menu, setMenu] = useState<readonly Dish[] | null>(null);
   const [delivery, setDelivery] = useState(true);
@@ -306,9 +309,11 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   }, [selectCategory]);
 
   const share = async () => {
-    const copied = await setClipboardText(restaurantLink(restaurant));
+    const shared = await shareLink({ title: restaurant.name, url: restaurantLink(restaurant) });
+    // The share sheet speaks for itself, and a cancelled one needs no word.
+    if (shared === 'shared' || shared === 'cancelled') return;
     // Queued behind any snack bar already showing, unlike the confirmations that replace it.
-    snack.show({ message: copied ? 'Restaurant link copied' : 'Couldn’t copy the link', durationMs: 4000 });
+    snack.show({ message: shared === 'copied' ? 'Restaurant link copied' : 'Couldn’t copy the link', durationMs: 4000 });
   };
 
   return (

@@ -23,7 +23,7 @@ import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import { elasticOut } from '../../core/motion/curves';
-import { useNav, usePageActive } from '../../core/motion/navigator';
+import { useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
 import { afterNextPaint, whenIdle } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
 import { Pop, Reveal } from '../../core/motion/reveal';
@@ -67,6 +67,7 @@ export function HomeShell() {
   // not held up while a whole tab is rendered, styled, laid out and painted.
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(0);
+  usePageTitle(tabs[shown]!.label);
   const pendingShow = useRef<() => void>(undefined);
   const search = useRef<SearchScreenHandle>(null);
   const isTablet = useIsTablet();

@@ -11,7 +11,7 @@ import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
 import SoupKitchenRounded from '~icons/ic/round-soup-kitchen';
 import StorefrontRounded from '~icons/ic/round-storefront';
 import { easeOutBack } from '../../core/motion/curves';
-import { useNav } from '../../core/motion/navigator';
+import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
@@ -65,6 +65,7 @@ const stageIcons: Record<OrderStage, IconComponent> = {
 
 /** Live tracking of one order: a 40-second run moves the courier, the stage and the countdown. */
 export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
+  usePageTitle(`Track order ${order.id}`);
   const { orders } = useScope();
   const nav = useNav();
   const tablet = useIsTablet();
