@@ -57,8 +57,8 @@ describe('favourites', () => {
     const home = page.getByRole('region', { name: 'Home' });
     const saved = page.getByRole('region', { name: 'Saved' });
     await button(page, 'Saved').click();
-    const before = await restaurantsIn(saved);
-    expect(before).toEqual(['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual']);
+    // The tab builds its lists as it comes into view: wait for them rather than read the first frame.
+    await expect.poll(() => restaurantsIn(saved)).toEqual(['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual']);
 
     await button(page, 'Home').click();
     // Hearted against catalogue order: the list sorts them back.
