@@ -58,7 +58,8 @@ describe('favourites', () => {
     const saved = page.getByRole('region', { name: 'Saved' });
     await button(page, 'Saved').click();
     // The tab builds its lists as it comes into view: wait for them rather than read the first frame.
-    await expect.poll(() => restaurantsIn(saved)).toEqual(['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual']);
+    const before = ['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual'];
+    await expect.poll(() => restaurantsIn(saved)).toEqual(before);
 
     await button(page, 'Home').click();
     // Hearted against catalogue order: the list sorts them back.

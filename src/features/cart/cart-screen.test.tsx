@@ -29,21 +29,23 @@ async function open(scope: AppScope) {
 
 /** The value a summary row shows now (an outgoing value that is still fading is skipped). */
 function rowValue(label: string): string | undefined {
-  const row = screen.queryByText(label, { selector: 'span' })?.parentElement;
+  const row = document.querySelector(`[data-row="${label}"]`);
   const layers = row ? [...row.querySelectorAll('span span')].filter((s) => !s.closest('[aria-hidden="true"]')) : [];
   return layers[layers.length - 1]?.textContent ?? undefined;
 }
 
+/** A basket line: a group named by its dish. */
+const lineOf = (name: string) => screen.getByRole('group', { name });
+
 const names = (scope: AppScope) => scope.cart.lines.map((l) => l.dish.name);
 
 function swipeAway(name: string) {
-  let el: HTMLElement | null = screen.getByText(name);
-  while (el && !el.hasAttribute('data-swipe')) el = el.parentElement;
+  const el = lineOf(name);
   const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', clientX, clientY: 20 });
-  fireEvent.pointerDown(el!, at(300));
-  fireEvent.pointerMove(el!, at(260));
-  fireEvent.pointerMove(el!, at(80));
-  fireEvent.pointerUp(el!, at(80));
+  fireEvent.pointerDown(el, at(300));
+  fireEvent.pointerMove(el, at(260));
+  fireEvent.pointerMove(el, at(80));
+  fireEvent.pointerUp(el, at(80));
 }
 
 beforeEach(() => {
@@ -82,7 +84,7 @@ describe('CartScreen', () => {
     await open(scope);
     expect(screen.getByText('Large 14"')).toBeInTheDocument();
     expect(screen.getByText('\u201cExtra crispy\u201d')).toBeInTheDocument();
-    const tile = screen.getByText('Panna Cotta').parentElement!;
+    const tile = lineOf('Panna Cotta');
     fireEvent.click(within(tile).getByRole('button', { name: 'Increase' }));
     await advance(400);
     expect(scope.cart.lines[2]!.quantity).toBe(2);
@@ -93,7 +95,7 @@ describe('CartScreen', () => {
   it('removes a line lowered to 0 with the stepper, without a snack bar', async () => {
     const scope = pizzaBasket();
     await open(scope);
-    fireEvent.click(within(screen.getByText('Panna Cotta').parentElement!).getByRole('button', { name: 'Decrease' }));
+    fireEvent.click(within(lineOf('Panna Cotta')).getByRole('button', { name: 'Decrease' }));
     await advance(400);
     expect(names(scope)).toEqual(['Margherita DOP', 'Polpette della Nonna']);
     expect(screen.queryByText(/removed$/)).not.toBeInTheDocument();
@@ -155,15 +157,14 @@ describe('CartScreen', () => {
 
     /** Drags the line left by `px` at an unhurried 200 px/s, then lets go. */
     async function drag(name: string, px: number) {
-      let el: HTMLElement | null = screen.getByText(name);
-      while (el && !el.hasAttribute('data-swipe')) el = el.parentElement;
+      const el = lineOf(name);
       const at = (clientX: number) => ({ pointerId: 3, pointerType: 'touch', clientX, clientY: 20 });
-      fireEvent.pointerDown(el!, at(600));
+      fireEvent.pointerDown(el, at(600));
       for (let moved = 10; moved <= px; moved += 10) {
         await advance(50);
-        fireEvent.pointerMove(el!, at(600 - moved));
+        fireEvent.pointerMove(el, at(600 - moved));
       }
-      fireEvent.pointerUp(el!, at(600 - px));
+      fireEvent.pointerUp(el, at(600 - px));
       await advance(600);
     }
 
@@ -194,11 +195,10 @@ describe('CartScreen', () => {
   it('a short or vertical drag leaves the line in place', async () => {
     const scope = pizzaBasket();
     await open(scope);
-    let el: HTMLElement | null = screen.getByText('Polpette della Nonna');
-    while (el && !el.hasAttribute('data-swipe')) el = el.parentElement;
-    fireEvent.pointerDown(el!, { pointerId: 2, pointerType: 'touch', clientX: 200, clientY: 20 });
-    fireEvent.pointerMove(el!, { pointerId: 2, pointerType: 'touch', clientX: 195, clientY: 120 });
-    fireEvent.pointerUp(el!, { pointerId: 2, pointerType: 'touch', clientX: 195, clientY: 120 });
+    const el = lineOf('Polpette della Nonna');
+    fireEvent.pointerDown(el, { pointerId: 2, pointerType: 'touch', clientX: 200, clientY: 20 });
+    fireEvent.pointerMove(el, { pointerId: 2, pointerType: 'touch', clientX: 195, clientY: 120 });
+    fireEvent.pointerUp(el, { pointerId: 2, pointerType: 'touch', clientX: 195, clientY: 120 });
     await advance(600);
     expect(scope.cart.lines).toHaveLength(3);
   });

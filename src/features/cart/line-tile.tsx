@@ -1,5 +1,5 @@
 import { animate, m, useMotionValue, useTransform } from 'motion/react';
-import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import DeleteOutlineRounded from '~icons/ic/round-delete-outline';
 import { easeOut, easeOutCubic } from '../../core/motion/curves';
 import { CartStore, type CartLine } from '../../core/state/app-scope';
@@ -128,6 +128,7 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
 
   const label = line.optionsLabel;
   const note = noteLines(line.note);
+  const nameId = useId();
   return (
     <m.div ref={box} className={styles.item} style={{ height }} data-leaving={leaving || undefined}>
       <m.div className={styles.behind} style={{ opacity: behind }} aria-hidden="true">
@@ -137,6 +138,9 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
         className={styles.slider}
         style={{ x }}
         data-swipe=""
+        // Each line is a group named by its dish, so its stepper reads "Panna Cotta, Increase".
+        role="group"
+        aria-labelledby={nameId}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => onPointerEnd(e, false)}
@@ -152,7 +156,9 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
         <SurfaceCard className={styles.card}>
           <NetImage url={unsplash(line.dish.imageId, 240)} radius={18} width={76} height={76} className={styles.photo} />
           <div className={styles.text}>
-            <span className="t-title-medium">{line.dish.name}</span>
+            <span id={nameId} className="t-title-medium">
+              {line.dish.name}
+            </span>
             {label ? <span className={`t-body-small ${styles.options}`}>{label}</span> : null}
             {note ? <span className={`t-body-small ${styles.note}`}>{`\u201c${note}\u201d`}</span> : null}
             <div className={styles.totalRow}>
