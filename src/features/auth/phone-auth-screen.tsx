@@ -1,6 +1,6 @@
 import { AnimatePresence, m } from 'motion/react';
 import { DropdownMenu } from 'radix-ui';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import ArrowBack from '~icons/ic/round-arrow-back';
 import Check from '~icons/ic/round-check';
 import ExpandMore from '~icons/ic/round-expand-more';
@@ -12,15 +12,18 @@ import { Pop, Reveal } from '../../core/motion/reveal';
 import { Pressable } from '../../core/motion/pressable';
 import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
-import { AppButton, CircleIconButton, Spinner } from '../../core/widgets/buttons';
+import { AppButton, CircleIconButton, Spinner, TooltipPressable } from '../../core/widgets/buttons';
 import { useCloseOnBack } from '../../core/widgets/overlays';
 import {
   codeDigits,
   codeLength,
   countries,
+  pasteIntoCode,
+  phoneText,
   resendCountdownText,
   resendSeconds,
   smsDestination,
+  validatePhone,
   type Country,
 } from './auth-rules';
 import { AuthField } from './auth-field';
@@ -37,13 +40,23 @@ export function PhoneAuthScreen() {
   const [country, setCountry] = useState<Country>('US +1');
   const [number, setNumber] = useState('(718) 555-0142');
   const [sending, setSending] = useState(false);
+  const [numberError, setNumberError] = useState<string | undefined>(undefined);
+  const numberField = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
   // What the fields hold now: they stay editable while the code is sent, and the code screen names
   // the number as it is when the wait ends.
   const entered = useRef({ country, number });
 
+  // False (with the message under the field) when the number is too short to send to.
+  const checkNumber = () => {
+    const problem = validatePhone(entered.current.number);
+    setNumberError(problem);
+    if (problem !== undefined) numberField.current?.focus();
+    return problem === undefined;
+  };
+
   const send = async () => {
-    if (busy.current) return;
+    if (busy.current || !checkNumber()) return;
     busy.current = true;
     setSending(true);
     try {
@@ -54,6 +67,8 @@ export function PhoneAuthScreen() {
     }
     busy.current = false;
     setSending(false);
+    // The field stays editable during the wait: a number cut short meanwhile is not sent either.
+    if (!checkNumber()) return;
     void nav.push(<OtpScreen destination={smsDestination(entered.current.country, entered.current.number)} />);
   };
 
@@ -90,10 +105,20 @@ export function PhoneAuthScreen() {
             autoComplete="tel-national"
             enterKeyHint="send"
             textRole="t-title-medium"
+            ref={numberField}
             value={number}
+            error={numberError}
             onChange={(e) => {
-              entered.current.number = e.target.value;
-              setNumber(e.target.value);
+              const field = e.target;
+              const kept = phoneText(field.value, field.selectionStart ?? field.value.length);
+              // Written back here, with the caret where it was, so a dropped letter does not throw
+              // the caret to the end of the number.
+              if (kept.text !== field.value) {
+                field.value = kept.text;
+                field.setSelectionRange(kept.caret, kept.caret);
+              }
+              entered.current.number = kept.text;
+              setNumber(kept.text);
             }}
           />
         </Reveal>
@@ -124,11 +149,12 @@ function CountryMenu({ value, onChanged }: { value: Country; onChanged: (country
     // Not modal: the modal menu locks page scroll by injecting a <style> element, which the CSP forbids.
     <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenu.Trigger asChild>
-        {/* The menu opens itself from the trigger's events; the tap only adds the press feedback. */}
-        <Pressable onTap={noop} className={styles.countryButton} aria-label="Country code" title="Country code">
+        {/* The menu opens itself from the trigger's events; the tap only adds the press feedback.
+            The tooltip sits above, clear of the menu that a long press has already opened. */}
+        <TooltipPressable tooltip="Country code" onTap={noop} scale={0.96} side="top" className={styles.countryButton}>
           <span className="t-title-medium">{value}</span>
           <ExpandMore width={22} height={22} aria-hidden="true" />
-        </Pressable>
+        </TooltipPressable>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content className={styles.menu} align="start" sideOffset={6} loop>
@@ -205,11 +231,21 @@ export function OtpScreen({ destination }: OtpScreenProps) {
     nav.replaceAll(<LocationPickerPage firstRun />);
   };
 
-  // The caret always sits after the last digit, so a tap in the middle of the hidden field
-  // cannot make new digits land between old ones.
+  // A lone caret always sits after the last digit, so a tap in the middle of the hidden field
+  // cannot make new digits land between old ones. A selection (select-all, Shift+arrows) is left
+  // as it is, so what is typed or pasted next replaces it.
   const keepCaretAtEnd = () => {
     const el = input.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+    if (!el || document.activeElement !== el || el.selectionStart !== el.selectionEnd) return;
+    el.setSelectionRange(el.value.length, el.value.length);
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const el = event.currentTarget;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? el.value.length;
+    void onChanged(pasteIntoCode(el.value, start, end, event.clipboardData.getData('text')));
   };
 
   return (
@@ -247,6 +283,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               spellCheck={false}
               value={code}
               onChange={(e) => void onChanged(e.target.value)}
+              onPaste={onPaste}
               onSelect={keepCaretAtEnd}
               onFocus={keepCaretAtEnd}
             />
