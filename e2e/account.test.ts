@@ -6,6 +6,9 @@ import { addDish, button, loadMs, openRestaurant, restaurantsIn, routeMs } from 
 
 afterAll(closeBrowser);
 
+// December two years on: an expiry that stays in the future on the device's clock.
+const expiry = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
+
 const palette = {
   light: { bg: 'rgb(255, 248, 239)', brand: 'rgb(226, 65, 42)' },
   dark: { bg: 'rgb(20, 18, 17)', brand: 'rgb(255, 90, 61)' },
@@ -134,13 +137,13 @@ describe('account screens', () => {
       await form.getByText('MM/YY', { exact: true }).waitFor();
       await form.getByText('3–4 digits').waitFor();
       await form.getByRole('textbox', { name: 'Card number' }).fill('5555 5555 5555 4444');
-      await form.getByRole('textbox', { name: 'MM/YY' }).fill('12/29');
+      await form.getByRole('textbox', { name: 'MM/YY' }).fill(expiry);
       await form.getByRole('textbox', { name: 'CVC' }).fill('123');
       await button(form, 'Save card').click();
       await tick(page, 300);
       await form.waitFor({ state: 'detached' });
       const methods = await page.getByRole('main').locator('[aria-pressed]').allTextContents();
-      expect(methods[1]).toBe('Mastercard•••• 4444 · exp 12/29');
+      expect(methods[1]).toBe(`Mastercard•••• 4444 · exp ${expiry}`);
       expect(methods.slice(0, 1)).toEqual([expect.stringMatching(/^Visa•••• 4242/)]);
       expect(methods).toHaveLength(5);
       await back(page);

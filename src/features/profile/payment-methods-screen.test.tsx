@@ -5,6 +5,8 @@ import { PaymentMethodsScreen } from './payment-methods-screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The device's date decides which expiries have passed: 15 March 2027.
+  vi.setSystemTime(new Date(2027, 2, 15, 12));
 });
 
 afterEach(() => {
@@ -92,16 +94,24 @@ describe('PaymentMethodsScreen', () => {
     expect(within(sheet).getByLabelText('CVC')).toHaveAccessibleDescription('3–4 digits');
     expect(methods()).toHaveLength(4);
 
-    fill(sheet, { number: '4242 4242 4242', expiry: '99/99', cvc: '12' });
+    // Last month's card is as refused as an impossible month.
+    for (const expiry of ['13/29', '99/99', '00/27', '02/27']) {
+      fill(sheet, { number: '4242 4242 4242', expiry, cvc: '12' });
+      save();
+      expect(within(sheet).queryByText('Enter a valid card number')).not.toBeInTheDocument();
+      expect(within(sheet).getByLabelText('MM/YY')).toHaveAccessibleDescription('MM/YY');
+      expect(within(sheet).getByLabelText('MM/YY')).toHaveFocus();
+      expect(within(sheet).getByText('3–4 digits')).toBeInTheDocument();
+    }
+    fill(sheet, { expiry: '03/27' });
     save();
-    expect(within(sheet).queryByText('Enter a valid card number')).not.toBeInTheDocument();
     expect(within(sheet).queryByText('MM/YY', { selector: 'p' })).not.toBeInTheDocument();
-    expect(within(sheet).getByText('3–4 digits')).toBeInTheDocument();
+    expect(methods()).toHaveLength(4);
 
     fill(sheet, { cvc: '123' });
     save();
     await advance(300);
-    expect(methods()[1]).toBe('Card|•••• 4242 · exp 99/99');
+    expect(methods()[1]).toBe('Card|•••• 4242 · exp 03/27');
   });
 
   it('asks for card details the way browsers and phone keyboards expect, with the code hidden', async () => {

@@ -148,7 +148,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
 
   function save(event?: FormEvent) {
     event?.preventDefault();
-    const found = validateCard({ number, expiry, cvc });
+    const found = validateCard({ number, expiry, cvc }, new Date());
     setErrors(found);
     if (hasCardErrors(found)) {
       const first = found.number ? numberRef : found.expiry ? expiryRef : cvcRef;
