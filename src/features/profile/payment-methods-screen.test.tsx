@@ -129,14 +129,28 @@ describe('PaymentMethodsScreen', () => {
     for (const input of within(sheet).getAllByRole('textbox')) expect(input).not.toHaveAttribute('name');
   });
 
-  it('saves the card on Enter in a field, as the button does', async () => {
+  it.each([
+    { from: 'Card number', to: 'MM/YY' },
+    { from: 'MM/YY', to: 'CVC' },
+    { from: 'CVC', to: 'Name on card' },
+    { from: 'Name on card', to: null },
+  ])('Enter in $from goes to $to (null: saves the card), as its keyboard key says', async ({ from, to }) => {
     renderWithScope(<PaymentMethodsScreen />);
     const sheet = await openSheet();
     fill(sheet, { number: '4000 0566 5566 1111', expiry: '01/30', cvc: '123' });
-    fireEvent.keyDown(within(sheet).getByLabelText('CVC'), { key: 'Enter' });
+    const field = (label: string) => within(sheet).getByLabelText(label) as HTMLInputElement;
+    expect(field(from)).toHaveAttribute('enterkeyhint', to === null ? 'done' : 'next');
+    field(from).focus();
+    fireEvent.keyDown(field(from), { key: 'Enter' });
     await advance(300);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(methods()).toContain('Card|•••• 1111 · exp 01/30');
+    if (to === null) {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(methods()).toContain('Card|•••• 1111 · exp 01/30');
+      return;
+    }
+    expect(field(to)).toHaveFocus();
+    expect(field(to).selectionStart).toBe(field(to).value.length);
+    expect(methods()).toHaveLength(4);
   });
 
   it('adds nothing when the sheet is dismissed, and a new sheet starts empty', async () => {

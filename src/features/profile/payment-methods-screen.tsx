@@ -178,6 +178,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
         error={errors.number}
         inputMode="numeric"
         autoComplete="cc-number"
+        enterKeyHint="next"
       />
       <div className={styles.pair}>
         <CardField
@@ -187,6 +188,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
           onValue={setExpiry}
           error={errors.expiry}
           autoComplete="cc-exp"
+          enterKeyHint="next"
         />
         <CardField
           ref={cvcRef}
@@ -196,6 +198,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
           error={errors.cvc}
           inputMode="numeric"
           autoComplete="cc-csc"
+          enterKeyHint="next"
           masked
         />
       </div>
@@ -205,6 +208,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
         value={name}
         onValue={setName}
         autoComplete="cc-name"
+        enterKeyHint="done"
         spellCheck
       />
       <AppButton label="Save card" expand height={56} onPressed={() => save()} className={styles.save} />
@@ -220,6 +224,8 @@ interface CardFieldProps {
   icon?: ReactNode;
   inputMode?: 'numeric' | 'text';
   autoComplete: string;
+  /** The keyboard's Enter key: "next" moves to the next field, "done" saves the card. */
+  enterKeyHint: 'next' | 'done';
   /** Drawn as dots. A text field, not a password one, so password managers never offer to keep it. */
   masked?: boolean;
   spellCheck?: boolean;
@@ -235,6 +241,7 @@ function CardField({
   icon,
   inputMode = 'text',
   autoComplete,
+  enterKeyHint,
   masked = false,
   spellCheck = false,
   className,
@@ -264,6 +271,7 @@ function CardField({
           data-invalid={error !== undefined}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          enterKeyHint={enterKeyHint}
           autoCorrect="off"
           autoCapitalize={autoComplete === 'cc-name' ? 'words' : 'off'}
           spellCheck={spellCheck}
