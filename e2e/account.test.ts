@@ -138,7 +138,7 @@ describe('account screens', () => {
       await form.getByText('3–4 digits').waitFor();
       await form.getByRole('textbox', { name: 'Card number' }).fill('5555 5555 5555 4444');
       await form.getByRole('textbox', { name: 'MM/YY' }).fill(expiry);
-      await form.getByRole('textbox', { name: 'CVC' }).fill('123');
+      await form.getByLabel('CVC').fill('123');
       await button(form, 'Save card').click();
       await tick(page, 300);
       await form.waitFor({ state: 'detached' });

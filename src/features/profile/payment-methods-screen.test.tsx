@@ -123,10 +123,12 @@ describe('PaymentMethodsScreen', () => {
     expect(field('MM/YY')).toHaveAttribute('autocomplete', 'cc-exp');
     expect(field('CVC')).toHaveAttribute('inputmode', 'numeric');
     expect(field('CVC')).toHaveAttribute('autocomplete', 'cc-csc');
-    expect(field('CVC').className).toContain('masked');
+    expect(field('CVC')).toHaveAttribute('type', 'password');
     expect(field('Name on card')).toHaveAttribute('autocomplete', 'cc-name');
     expect(field('Name on card')).toHaveValue('Elin Varga');
-    for (const input of within(sheet).getAllByRole('textbox')) expect(input).not.toHaveAttribute('name');
+    const inputs = sheet.querySelectorAll('input');
+    expect(inputs).toHaveLength(4);
+    for (const input of inputs) expect(input).not.toHaveAttribute('name');
   });
 
   it.each([

@@ -226,7 +226,11 @@ interface CardFieldProps {
   autoComplete: string;
   /** The keyboard's Enter key: "next" moves to the next field, "done" saves the card. */
   enterKeyHint: 'next' | 'done';
-  /** Drawn as dots. A text field, not a password one, so password managers never offer to keep it. */
+  /**
+   * A password-type field, so the typed code is dots on screen and never given in clear to the
+   * accessibility tree (a text field with dots drawn over it is read aloud). `cc-csc` keeps it out of
+   * password managers.
+   */
   masked?: boolean;
   spellCheck?: boolean;
   className?: string;
@@ -260,8 +264,8 @@ function CardField({
         <input
           ref={ref}
           id={id}
-          className={['app-field', styles.input, masked ? styles.masked : ''].filter(Boolean).join(' ')}
-          type="text"
+          className={`app-field ${styles.input}`}
+          type={masked ? 'password' : 'text'}
           value={value}
           onChange={(e) => onValue(e.target.value)}
           placeholder={hint}
