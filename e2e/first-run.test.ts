@@ -42,4 +42,34 @@ describe('first-run path', () => {
     expectNoErrors(app.errors);
     await app.close();
   });
+
+  it('replaces a selected code with what is pasted or typed, and a pasted code is exactly that code', async () => {
+    const app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await tick(page, 3300);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await tick(page, 1000);
+    const code = page.getByLabel('Verification code');
+    await code.waitFor();
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    // Typed over a selection, then pasted over one, then pasted after a lone caret.
+    await page.keyboard.type('12');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('4');
+    expect(await code.inputValue()).toBe('4');
+    await page.keyboard.press('ControlOrMeta+A');
+    await paste('3-1');
+    expect(await code.inputValue()).toBe('31');
+    await page.keyboard.press('Home');
+    await paste('987654');
+    expect(await code.inputValue()).toBe('987654');
+    await page.getByText('Verifying…').first().waitFor();
+    expectNoErrors(app.errors);
+    await app.close();
+  });
 });
