@@ -57,8 +57,13 @@ describe('first-run path', () => {
       await page.evaluate((t) => navigator.clipboard.writeText(t), text);
       await page.keyboard.press('ControlOrMeta+V');
     };
-    // Typed over a selection, then pasted over one, then pasted after a lone caret.
+    // Tab away and back: the browser's select-all on the way in is not the user's, digits go on.
     await page.keyboard.type('12');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('3');
+    expect(await code.inputValue()).toBe('123');
+    // Typed over a selection, then pasted over one, then pasted after a lone caret.
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('4');
     expect(await code.inputValue()).toBe('4');

@@ -232,12 +232,16 @@ export function OtpScreen({ destination }: OtpScreenProps) {
   };
 
   // A lone caret always sits after the last digit, so a tap in the middle of the hidden field
-  // cannot make new digits land between old ones. A selection (select-all, Shift+arrows) is left
-  // as it is, so what is typed or pasted next replaces it.
-  const keepCaretAtEnd = () => {
+  // cannot make new digits land between old ones. A selection made in the field (select-all,
+  // Shift+arrows) is left as it is, so what is typed or pasted next replaces it; the one a browser
+  // makes by itself when Tab brings the focus back is not: the boxes show no selection, and the next
+  // digit would wipe the code.
+  const caretToEnd = () => {
     const el = input.current;
-    if (!el || document.activeElement !== el || el.selectionStart !== el.selectionEnd) return;
-    el.setSelectionRange(el.value.length, el.value.length);
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  };
+  const keepCaretAtEnd = () => {
+    if (input.current?.selectionStart === input.current?.selectionEnd) caretToEnd();
   };
 
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
@@ -285,7 +289,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               onChange={(e) => void onChanged(e.target.value)}
               onPaste={onPaste}
               onSelect={keepCaretAtEnd}
-              onFocus={keepCaretAtEnd}
+              onFocus={caretToEnd}
             />
           </div>
         </Reveal>
