@@ -202,8 +202,13 @@ describe('OtpScreen', () => {
     fireEvent.select(field);
     const collapsed = select[0] === select[1];
     expect([field.selectionStart, field.selectionEnd]).toEqual(collapsed ? [typed.length, typed.length] : select);
+    // The boxes show what is selected, and none is waiting for the next digit meanwhile.
+    const boxes = (state: string) => document.querySelectorAll(`[data-${state}="true"]`).length;
+    expect(boxes('selected')).toBe(select[1]! - select[0]!);
+    expect(boxes('active')).toBe(collapsed ? 1 : 0);
     fireEvent.paste(field, { clipboardData: { getData: () => paste } });
     expect(field).toHaveValue(after);
+    expect(boxes('selected')).toBe(0);
   });
 
   it.each(['12-34-56', ' 123456 ', '12345678'])('entering %j verifies once with six digits', async (pasted) => {

@@ -187,6 +187,8 @@ export function OtpScreen({ destination }: OtpScreenProps) {
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState(resendSeconds);
   const [verifying, setVerifying] = useState(false);
+  // The boxes of a selection are drawn selected: what is typed next replaces them.
+  const [selected, setSelected] = useState<readonly [number, number] | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const secondsLeft = useRef(resendSeconds);
@@ -218,6 +220,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
   const onChanged = async (text: string) => {
     const digits = codeDigits(text);
     setCode(digits);
+    setSelected(null);
     if (digits.length < codeLength || verifyingRef.current) return;
     verifyingRef.current = true;
     haptics.mediumImpact();
@@ -241,7 +244,12 @@ export function OtpScreen({ destination }: OtpScreenProps) {
     if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
   };
   const keepCaretAtEnd = () => {
-    if (input.current?.selectionStart === input.current?.selectionEnd) caretToEnd();
+    const el = input.current;
+    if (!el) return;
+    const start = el.selectionStart ?? 0;
+    const end = el.selectionEnd ?? 0;
+    if (start === end) caretToEnd();
+    setSelected(start < end && document.activeElement === el ? [start, end] : null);
   };
 
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
@@ -270,7 +278,8 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               <DigitBox
                 key={i}
                 digit={code[i] ?? ''}
-                active={i === code.length && !verifying}
+                active={i === code.length && !verifying && selected === null}
+                selected={selected !== null && i >= selected[0] && i < selected[1]}
                 done={verifying}
                 reduce={reduce}
               />
@@ -290,6 +299,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               onPaste={onPaste}
               onSelect={keepCaretAtEnd}
               onFocus={caretToEnd}
+              onBlur={() => setSelected(null)}
             />
           </div>
         </Reveal>
@@ -336,15 +346,18 @@ export function OtpScreen({ destination }: OtpScreenProps) {
 interface DigitBoxProps {
   digit: string;
   active: boolean;
+  /** Inside the field's selection. */
+  selected: boolean;
   done: boolean;
   reduce: boolean;
 }
 
-function DigitBox({ digit, active, done, reduce }: DigitBoxProps) {
+function DigitBox({ digit, active, selected, done, reduce }: DigitBoxProps) {
   return (
     <div
       className={styles.box}
       data-active={active}
+      data-selected={selected}
       data-done={done}
       data-filled={digit !== ''}
       aria-hidden="true"
