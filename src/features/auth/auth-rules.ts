@@ -50,7 +50,7 @@ export const phoneMinDigits = 6;
 // Room for a full-length number written in groups with brackets ("(123) 456-789-012-345"), not for
 // a page of separators.
 export const phoneMaxLength = 24;
-export const phoneMessage = `Enter a phone number of at least ${phoneMinDigits} digits`;
+export const phoneMessage = `Enter at least ${phoneMinDigits} digits`;
 
 const phoneAllowed = /[0-9 ().-]/;
 

@@ -70,7 +70,7 @@ describe('PhoneAuthScreen', () => {
     expect(field).toHaveAttribute('inputmode', 'tel');
     fireEvent.change(field, { target: { value: number } });
     fireEvent.submit(field);
-    expect(field).toHaveAccessibleDescription('Enter a phone number of at least 6 digits');
+    expect(field).toHaveAccessibleDescription('Enter at least 6 digits');
     expect(field).toHaveFocus();
     expect(screen.getByRole('button', { name: 'Send code' })).not.toHaveAttribute('aria-busy');
     await advance(2000);
@@ -78,7 +78,7 @@ describe('PhoneAuthScreen', () => {
 
     // Fixing the number does not clear the message before the next try, which sends it.
     fireEvent.change(field, { target: { value: `${number}9 8 7 6 5 4` } });
-    expect(field).toHaveAccessibleDescription('Enter a phone number of at least 6 digits');
+    expect(field).toHaveAccessibleDescription('Enter at least 6 digits');
     fireEvent.click(screen.getByRole('button', { name: 'Send code' }));
     expect(field).not.toHaveAccessibleDescription();
     await advance(900);
@@ -103,9 +103,7 @@ describe('PhoneAuthScreen', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '(718)' } });
     await advance(1500);
     expect(screen.queryByText(/Sent by SMS to/)).not.toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveAccessibleDescription(
-      'Enter a phone number of at least 6 digits',
-    );
+    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveAccessibleDescription('Enter at least 6 digits');
   });
 
   it('names the country selector in the app\'s tooltip, not the browser\'s', async () => {
