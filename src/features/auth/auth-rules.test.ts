@@ -6,6 +6,7 @@ import {
   nameMessage,
   passwordMessage,
   pasteIntoCode,
+  phoneEdit,
   phoneMessage,
   phoneText,
   smsDestination,
@@ -114,6 +115,20 @@ describe('phone number', () => {
   ])('keeps the caret in place: %j → %j', (typed, kept) => {
     const caret = typed.indexOf('|');
     const result = phoneText(typed.replace('|', ''), caret);
+    expect(result.text.slice(0, result.caret) + '|' + result.text.slice(result.caret)).toBe(kept);
+  });
+
+  it.each([
+    // before, typed (caret marked |) → kept (caret marked |)
+    ['123456789012345', '12345670|89012345', '1234567|89012345'],
+    ['123 456 789 012 345', '123 456 9|789 012 345', '123 456 |789 012 345'],
+    ['123 456 789 012 345', '123 456 -|789 012 345', '123 456 -|789 012 345'],
+    ['12345678901234', '123456789012345|6', '123456789012345|'],
+    ['', 'x'.repeat(3) + '9'.repeat(20) + '|', '9'.repeat(15) + '|'],
+    ['12', '1a|2', '1|2'],
+  ])('a full number refuses another digit: %j edited to %j keeps %j', (before, typed, kept) => {
+    const caret = typed.indexOf('|');
+    const result = phoneEdit(before, typed.replace('|', ''), caret);
     expect(result.text.slice(0, result.caret) + '|' + result.text.slice(result.caret)).toBe(kept);
   });
 

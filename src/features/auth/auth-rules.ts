@@ -78,9 +78,23 @@ export function phoneText(text: string, caret = text.length): { text: string; ca
   return { text: kept, caret: keptCaret };
 }
 
+const digitCount = (text: string) => text.replace(/[^0-9]/g, '').length;
+
+/**
+ * The number field after an edit turned `before` into `typed` with the caret at `caret`: what
+ * `phoneText` keeps, except that a digit typed into a number that already has 15 is refused
+ * rather than pushing a digit off its end.
+ */
+export function phoneEdit(before: string, typed: string, caret: number): { text: string; caret: number } {
+  if (digitCount(before) >= phoneMaxDigits && digitCount(typed) > digitCount(before)) {
+    return { text: before, caret: Math.max(0, Math.min(before.length, caret - (typed.length - before.length))) };
+  }
+  return phoneText(typed, caret);
+}
+
 /** The number field's message on "Send code", or undefined when the number may be sent. */
 export function validatePhone(number: string): string | undefined {
-  return number.replace(/[^0-9]/g, '').length < phoneMinDigits ? phoneMessage : undefined;
+  return digitCount(number) < phoneMinDigits ? phoneMessage : undefined;
 }
 
 /** Where the code is said to be sent: dialling code, one space, the number exactly as typed. */

@@ -19,7 +19,7 @@ import {
   codeLength,
   countries,
   pasteIntoCode,
-  phoneText,
+  phoneEdit,
   resendCountdownText,
   resendSeconds,
   smsDestination,
@@ -110,7 +110,7 @@ export function PhoneAuthScreen() {
             error={numberError}
             onChange={(e) => {
               const field = e.target;
-              const kept = phoneText(field.value, field.selectionStart ?? field.value.length);
+              const kept = phoneEdit(entered.current.number, field.value, field.selectionStart ?? field.value.length);
               // Written back here, with the caret where it was, so a dropped letter does not throw
               // the caret to the end of the number.
               if (kept.text !== field.value) {
