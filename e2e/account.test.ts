@@ -2,9 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, phone, tablet } from './support/browser';
 import { expectNoErrors, signInFromSignInScreen, signInToHome, tick } from './support/flows';
-import { addDish, button, loadMs, openRestaurant, restaurantsIn, routeMs } from './support/order-flow';
+import { addDish, button, loadMs, openRestaurant, restaurantsIn, routeMs, signInToHomeLive } from './support/order-flow';
 
 afterAll(closeBrowser);
+
+// December two years on: an expiry that stays in the future on the device's clock.
+const expiry = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
 
 const palette = {
   light: { bg: 'rgb(255, 248, 239)', brand: 'rgb(226, 65, 42)' },
@@ -135,13 +138,13 @@ describe('account screens', () => {
       await form.getByText('MM/YY', { exact: true }).waitFor();
       await form.getByText('3–4 digits').waitFor();
       await form.getByRole('textbox', { name: 'Card number' }).fill('5555 5555 5555 4444');
-      await form.getByRole('textbox', { name: 'MM/YY' }).fill('12/29');
-      await form.getByRole('textbox', { name: 'CVC' }).fill('123');
+      await form.getByRole('textbox', { name: 'MM/YY' }).fill(expiry);
+      await form.getByLabel('CVC').fill('123');
       await button(form, 'Save card').click();
       await tick(page, 300);
       await form.waitFor({ state: 'detached' });
       const methods = await page.getByRole('main').locator('[aria-pressed]').allTextContents();
-      expect(methods[1]).toBe('Mastercard•••• 4444 · exp 12/29');
+      expect(methods[1]).toBe(`Mastercard•••• 4444 · exp ${expiry}`);
       expect(methods.slice(0, 1)).toEqual([expect.stringMatching(/^Visa•••• 4242/)]);
       expect(methods).toHaveLength(5);
       await back(page);
@@ -181,4 +184,97 @@ describe('account screens', () => {
       await app.close();
     },
   );
+});
+
+describe('card data', () => {
+  // A number and a code no other string of the app looks like: the code's leading zero is one that
+  // turning a number into text never writes.
+  const number = '5105 1051 0510 5100';
+  const code = '0417';
+
+  /** Home → Profile → Payment methods → "Add a card", on the app's own timers and motion. */
+  async function openPaymentMethods(page: Page) {
+    await signInToHomeLive(page);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile', exact: true }).click();
+    await button(page, 'Payment methods').last().click();
+    await page.getByRole('heading', { name: 'Payment methods' }).waitFor();
+  }
+
+  async function openSheet(page: Page) {
+    await button(page, 'Add a card').last().click();
+    const sheet = page.getByRole('dialog', { name: 'Add a card' });
+    await sheet.waitFor();
+    return sheet;
+  }
+
+  /** Every string in a heap snapshot taken after a full garbage collection. */
+  async function heapStrings(page: Page): Promise<string[]> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    await cdp.detach();
+    const snapshot = JSON.parse(chunks.join('')) as { strings: unknown[] };
+    return snapshot.strings.filter((s): s is string => typeof s === 'string');
+  }
+
+  /** What the heap still holds of the typed card: the number (or most of it) and the code. */
+  function cardTraces(strings: string[]): string[] {
+    return strings.filter(
+      (s) => s.includes(number.slice(0, 14)) || s.replace(/\D/g, '').includes('510510510510') || s === code || s.includes(`"${code}"`),
+    );
+  }
+
+  it('takes the CVC in a password field with the digits keyboard, so the accessibility tree never holds it', async () => {
+    const app = await openApp({ clock: false });
+    const { page } = app;
+    await openPaymentMethods(page);
+    const sheet = await openSheet(page);
+    const cvc = sheet.getByLabel('CVC');
+    await cvc.pressSequentially(code);
+    expect(await cvc.evaluate((el: HTMLInputElement) => [el.type, el.inputMode, el.autocomplete])).toEqual([
+      'password',
+      'numeric',
+      'cc-csc',
+    ]);
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const field = nodes.find((n) => n.name?.value === 'CVC' && n.role?.value !== 'StaticText');
+    expect(field?.role?.value).toBe('textbox');
+    expect(JSON.stringify(nodes)).not.toContain(code);
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  it('keeps nothing of a closed add-card sheet: after a garbage collection the heap holds neither the number nor the code', async () => {
+    const app = await openApp({ clock: false });
+    const { page } = app;
+    await openPaymentMethods(page);
+    const closes: [string, (sheet: Locator) => Promise<void>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['tap outside', () => page.mouse.click(phone.width / 2, 40)],
+      ['Enter in the last field', async (sheet) => {
+        await sheet.getByLabel('Name on card').focus();
+        await page.keyboard.press('Enter');
+      }],
+      ['Save card', (sheet) => button(sheet, 'Save card').click()],
+    ];
+    for (const [how, close] of closes) {
+      const sheet = await openSheet(page);
+      await sheet.getByLabel('Card number').pressSequentially(number);
+      await sheet.getByLabel('MM/YY').fill(expiry);
+      await sheet.getByLabel('CVC').pressSequentially(code);
+      await close(sheet);
+      await sheet.waitFor({ state: 'detached' });
+      // React lets go of a removed sheet in a task of its own, soon after it leaves the page.
+      await expect.poll(async () => cardTraces(await heapStrings(page)), { message: how, timeout: 5000 }).toEqual([]);
+    }
+    expect(await page.getByRole('main').locator('[aria-pressed]').allTextContents()).toContain(
+      `Mastercard•••• 5100 · exp ${expiry}`,
+    );
+    expectNoErrors(app.errors);
+    await app.close();
+  });
 });

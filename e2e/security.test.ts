@@ -185,7 +185,7 @@ describe('card details', () => {
     const sheet = page.getByRole('dialog', { name: 'Add a card' });
     await sheet.waitFor();
     await sheet.getByLabel('Card number').fill('5555 5555 5555 4444');
-    await sheet.getByLabel('MM/YY').fill('12/29');
+    await sheet.getByLabel('MM/YY').fill(`12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`);
     await sheet.getByLabel('CVC').fill('123');
     await sheet.getByLabel('Name on card').fill('Ada Lovelace');
     await button(sheet, 'Save card').click();

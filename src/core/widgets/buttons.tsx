@@ -2,7 +2,7 @@ import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import AddRounded from '~icons/ic/round-add';
 import RemoveRounded from '~icons/ic/round-remove';
 import { Tooltip } from 'radix-ui';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
@@ -142,6 +142,12 @@ interface TooltipPressableProps {
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
+  ref?: Ref<HTMLElement>;
+  /** Also called by the control's own handlers: a menu trigger wrapping it (`asChild`) opens on these. */
+  onPointerDown?: (event: React.PointerEvent<HTMLElement>) => void;
+  onKeyDown?: (event: React.KeyboardEvent<HTMLElement>) => void;
+  /** Further attributes a wrapping trigger sets (`aria-expanded`, `data-state`…), passed through. */
+  [attribute: `aria-${string}` | `data-${string}`]: unknown;
 }
 
 /**
@@ -156,6 +162,8 @@ export function TooltipPressable({
   className,
   style,
   children,
+  onPointerDown,
+  ...passed
 }: TooltipPressableProps) {
   const [open, setOpen] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -187,11 +195,13 @@ export function TooltipPressable({
                 onTap();
               })
             }
-            scale={scale}
+            {...passed}
             aria-label={tooltip}
+            scale={scale}
             className={className}
             style={style}
-            onPointerDown={(e: React.PointerEvent) => {
+            onPointerDown={(e: React.PointerEvent<HTMLElement>) => {
+              onPointerDown?.(e);
               longPressed.current = false;
               touching.current = e.pointerType !== 'mouse';
               if (!touching.current) return;

@@ -142,6 +142,33 @@ describe('sheets', () => {
     expect(opener).toHaveFocus();
   });
 
+  // A field removed while it holds focus gets no focusout: React would keep it, and what was typed
+  // in it, as its last focused text field.
+  it.each([
+    ['Escape', false],
+    ['its content closing it', false],
+    ['Escape, with the opener gone', true],
+  ])('takes focus out of its fields as it starts closing on %s, before it leaves the page', async (way, openerGone) => {
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    open((close) => <input aria-label="Card number" onKeyDown={(e) => e.key === 'Enter' && close('saved')} />);
+    await advance(20);
+    const field = screen.getByRole('textbox', { name: 'Card number' });
+    field.focus();
+    if (openerGone) opener.remove();
+    const left = vi.fn();
+    field.addEventListener('focusout', left);
+    if (way.startsWith('Escape')) fireEvent.keyDown(field, { key: 'Escape' });
+    else fireEvent.keyDown(field, { key: 'Enter' });
+    await advance(1);
+    expect(field).toBeInTheDocument();
+    expect(left).toHaveBeenCalledTimes(1);
+    if (openerGone) expect(document.activeElement).toBe(document.body);
+    else expect(opener).toHaveFocus();
+    await advance(200);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('goes round to its last control on Shift+Tab from the sheet itself, where the focus starts', async () => {
     open(() => (
       <>

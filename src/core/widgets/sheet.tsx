@@ -69,6 +69,18 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   // Built once: the sheet renders again as it closes or the keyboard moves, its content need not.
   const body = useMemo(() => render(close), [render, close]);
 
+  // Focus leaves as the sheet starts closing, not once it has gone. A field that leaves the page
+  // while it holds focus gets no focusout, and React then keeps it as the last focused text field,
+  // and with it the whole form and what was typed (a card number), until another field is focused.
+  // A passive effect: by then the closed sheet's focus trap has let go.
+  useEffect(() => {
+    const sheet = positionRef.current;
+    if (!closing || !sheet?.contains(document.activeElement)) return;
+    restoreFocus(opener);
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && sheet.contains(focused)) focused.blur();
+  }, [closing, opener]);
+
   const hidden = closing && reduce;
   const exit = !reduce && closing;
   return (

@@ -64,14 +64,60 @@ describe('PhoneAuthScreen', () => {
     expect(sentTo()).toBe(text);
   });
 
-  it('sends whatever the number field holds, even nothing', async () => {
+  it.each(['', '12345', '(12) 3-4'])('does not send %j: the field says why until the next try', async (number) => {
     renderWithScope(<PhoneAuthScreen />);
     const field = screen.getByRole('textbox', { name: 'Mobile number' });
     expect(field).toHaveAttribute('inputmode', 'tel');
-    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.change(field, { target: { value: number } });
     fireEvent.submit(field);
+    expect(field).toHaveAccessibleDescription('Enter at least 6 digits');
+    expect(field).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Send code' })).not.toHaveAttribute('aria-busy');
+    await advance(2000);
+    expect(screen.queryByText(/Sent by SMS to/)).not.toBeInTheDocument();
+
+    // Fixing the number does not clear the message before the next try, which sends it.
+    fireEvent.change(field, { target: { value: `${number}9 8 7 6 5 4` } });
+    expect(field).toHaveAccessibleDescription('Enter at least 6 digits');
+    fireEvent.click(screen.getByRole('button', { name: 'Send code' }));
+    expect(field).not.toHaveAccessibleDescription();
     await advance(900);
-    expect(sentTo()).toBe('Sent by SMS to +1 ');
+    expect(sentTo()).toBe(`Sent by SMS to +1 ${number}9 8 7 6 5 4`);
+  });
+
+  it.each([
+    ['letters', 'abcDEF', ''],
+    ['a plus sign and emoji', '+44 20 7946 0018 😀', '44 20 7946 0018 '],
+    ['500 digits', '1'.repeat(500), '1'.repeat(15)],
+  ])('keeps only digits and separators of %s', (_case, typed, kept) => {
+    renderWithScope(<PhoneAuthScreen />);
+    const field = screen.getByRole('textbox', { name: 'Mobile number' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue(kept);
+  });
+
+  it('sends nothing when the number is cut short during the wait', async () => {
+    renderWithScope(<PhoneAuthScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send code' }));
+    await advance(400);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '(718)' } });
+    await advance(1500);
+    expect(screen.queryByText(/Sent by SMS to/)).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveAccessibleDescription('Enter at least 6 digits');
+  });
+
+  it('names the country selector in the app\'s tooltip, not the browser\'s', async () => {
+    renderWithScope(<PhoneAuthScreen />);
+    const selector = screen.getByRole('button', { name: 'Country code' });
+    expect(selector).not.toHaveAttribute('title');
+    expect(selector).toHaveAttribute('aria-haspopup', 'menu');
+    fireEvent.pointerDown(selector, { pointerType: 'touch', button: 0 });
+    await advance(500);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Country code');
+    // The press opened the menu too, and choosing from it still works.
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'UK +44' }));
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Country code' })).toHaveTextContent('UK +44');
   });
 
   it('names the number as the field holds it when the wait ends, edits during the wait included', async () => {
@@ -134,6 +180,33 @@ describe('OtpScreen', () => {
     enter('1');
     expect(code()).toHaveValue('1');
     expect(screen.queryByText('Verifying…')).not.toBeInTheDocument();
+  });
+
+  // A caret that is only a caret goes to the end; a selection stays, and what comes next replaces it.
+  it.each([
+    { typed: '12', select: [0, 2], paste: '987654', code: '987654' },
+    { typed: '12', select: [2, 2], paste: '987654', code: '987654' },
+    { typed: '12', select: [0, 0], paste: '987654', code: '987654' },
+    { typed: '12345', select: [0, 5], paste: '98-76-54', code: '987654' },
+    { typed: '12', select: [0, 2], paste: '9', code: '9' },
+    { typed: '1234', select: [1, 3], paste: '9', code: '194' },
+    { typed: '12', select: [0, 0], paste: '3', code: '123' },
+    { typed: '12', select: [1, 1], paste: 'x3y', code: '123' },
+  ])('$typed with $select selected, pasting $paste, holds $code', ({ typed, select, paste, code: after }) => {
+    renderWithScope(<OtpScreen destination="+1 (718) 555-0142" />);
+    const field = code() as HTMLInputElement;
+    enter(typed);
+    field.setSelectionRange(select[0]!, select[1]!);
+    fireEvent.select(field);
+    const collapsed = select[0] === select[1];
+    expect([field.selectionStart, field.selectionEnd]).toEqual(collapsed ? [typed.length, typed.length] : select);
+    // The boxes show what is selected, and none is waiting for the next digit meanwhile.
+    const boxes = (state: string) => document.querySelectorAll(`[data-${state}="true"]`).length;
+    expect(boxes('selected')).toBe(select[1]! - select[0]!);
+    expect(boxes('active')).toBe(collapsed ? 1 : 0);
+    fireEvent.paste(field, { clipboardData: { getData: () => paste } });
+    expect(field).toHaveValue(after);
+    expect(boxes('selected')).toBe(0);
   });
 
   it.each(['12-34-56', ' 123456 ', '12345678'])('entering %j verifies once with six digits', async (pasted) => {

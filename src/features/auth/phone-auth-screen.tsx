@@ -1,6 +1,6 @@
 import { AnimatePresence, m } from 'motion/react';
 import { DropdownMenu } from 'radix-ui';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import ArrowBack from '~icons/ic/round-arrow-back';
 import Check from '~icons/ic/round-check';
 import ExpandMore from '~icons/ic/round-expand-more';
@@ -12,15 +12,18 @@ import { Pop, Reveal } from '../../core/motion/reveal';
 import { Pressable } from '../../core/motion/pressable';
 import { haptics } from '../../core/platform/haptics';
 import { delay, isAbort, useLifetime } from '../../core/platform/timers';
-import { AppButton, CircleIconButton, Spinner } from '../../core/widgets/buttons';
+import { AppButton, CircleIconButton, Spinner, TooltipPressable } from '../../core/widgets/buttons';
 import { useCloseOnBack } from '../../core/widgets/overlays';
 import {
   codeDigits,
   codeLength,
   countries,
+  pasteIntoCode,
+  phoneEdit,
   resendCountdownText,
   resendSeconds,
   smsDestination,
+  validatePhone,
   type Country,
 } from './auth-rules';
 import { AuthField } from './auth-field';
@@ -38,13 +41,23 @@ export function PhoneAuthScreen() {
   const [country, setCountry] = useState<Country>('US +1');
   const [number, setNumber] = useState('(718) 555-0142');
   const [sending, setSending] = useState(false);
+  const [numberError, setNumberError] = useState<string | undefined>(undefined);
+  const numberField = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
   // What the fields hold now: they stay editable while the code is sent, and the code screen names
   // the number as it is when the wait ends.
   const entered = useRef({ country, number });
 
+  // False (with the message under the field) when the number is too short to send to.
+  const checkNumber = () => {
+    const problem = validatePhone(entered.current.number);
+    setNumberError(problem);
+    if (problem !== undefined) numberField.current?.focus();
+    return problem === undefined;
+  };
+
   const send = async () => {
-    if (busy.current) return;
+    if (busy.current || !checkNumber()) return;
     busy.current = true;
     setSending(true);
     try {
@@ -55,6 +68,8 @@ export function PhoneAuthScreen() {
     }
     busy.current = false;
     setSending(false);
+    // The field stays editable during the wait: a number cut short meanwhile is not sent either.
+    if (!checkNumber()) return;
     void nav.push(<OtpScreen destination={smsDestination(entered.current.country, entered.current.number)} />);
   };
 
@@ -91,10 +106,20 @@ export function PhoneAuthScreen() {
             autoComplete="tel-national"
             enterKeyHint="send"
             textRole="t-title-medium"
+            ref={numberField}
             value={number}
+            error={numberError}
             onChange={(e) => {
-              entered.current.number = e.target.value;
-              setNumber(e.target.value);
+              const field = e.target;
+              const kept = phoneEdit(entered.current.number, field.value, field.selectionStart ?? field.value.length);
+              // Written back here, with the caret where it was, so a dropped letter does not throw
+              // the caret to the end of the number.
+              if (kept.text !== field.value) {
+                field.value = kept.text;
+                field.setSelectionRange(kept.caret, kept.caret);
+              }
+              entered.current.number = kept.text;
+              setNumber(kept.text);
             }}
           />
         </Reveal>
@@ -125,11 +150,12 @@ function CountryMenu({ value, onChanged }: { value: Country; onChanged: (country
     // Not modal: the modal menu locks page scroll by injecting a <style> element, which the CSP forbids.
     <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenu.Trigger asChild>
-        {/* The menu opens itself from the trigger's events; the tap only adds the press feedback. */}
-        <Pressable onTap={noop} className={styles.countryButton} aria-label="Country code" title="Country code">
+        {/* The menu opens itself from the trigger's events; the tap only adds the press feedback.
+            The tooltip sits above, clear of the menu that a long press has already opened. */}
+        <TooltipPressable tooltip="Country code" onTap={noop} scale={0.96} side="top" className={styles.countryButton}>
           <span className="t-title-medium">{value}</span>
           <ExpandMore width={22} height={22} aria-hidden="true" />
-        </Pressable>
+        </TooltipPressable>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content className={styles.menu} align="start" sideOffset={6} loop>
@@ -163,6 +189,8 @@ export function OtpScreen({ destination }: OtpScreenProps) {
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState(resendSeconds);
   const [verifying, setVerifying] = useState(false);
+  // The boxes of a selection are drawn selected: what is typed next replaces them.
+  const [selected, setSelected] = useState<readonly [number, number] | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const secondsLeft = useRef(resendSeconds);
@@ -194,6 +222,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
   const onChanged = async (text: string) => {
     const digits = codeDigits(text);
     setCode(digits);
+    setSelected(null);
     if (digits.length < codeLength || verifyingRef.current) return;
     verifyingRef.current = true;
     haptics.mediumImpact();
@@ -207,11 +236,30 @@ export function OtpScreen({ destination }: OtpScreenProps) {
     nav.replaceAll(<LocationPickerPage firstRun />);
   };
 
-  // The caret always sits after the last digit, so a tap in the middle of the hidden field
-  // cannot make new digits land between old ones.
-  const keepCaretAtEnd = () => {
+  // A lone caret always sits after the last digit, so a tap in the middle of the hidden field
+  // cannot make new digits land between old ones. A selection made in the field (select-all,
+  // Shift+arrows) is left as it is, so what is typed or pasted next replaces it; the one a browser
+  // makes by itself when Tab brings the focus back is not: the boxes show no selection, and the next
+  // digit would wipe the code.
+  const caretToEnd = () => {
     const el = input.current;
     if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  };
+  const keepCaretAtEnd = () => {
+    const el = input.current;
+    if (!el) return;
+    const start = el.selectionStart ?? 0;
+    const end = el.selectionEnd ?? 0;
+    if (start === end) caretToEnd();
+    setSelected(start < end && document.activeElement === el ? [start, end] : null);
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const el = event.currentTarget;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? el.value.length;
+    void onChanged(pasteIntoCode(el.value, start, end, event.clipboardData.getData('text')));
   };
 
   return (
@@ -232,7 +280,8 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               <DigitBox
                 key={i}
                 digit={code[i] ?? ''}
-                active={i === code.length && !verifying}
+                active={i === code.length && !verifying && selected === null}
+                selected={selected !== null && i >= selected[0] && i < selected[1]}
                 done={verifying}
                 reduce={reduce}
               />
@@ -249,8 +298,10 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               spellCheck={false}
               value={code}
               onChange={(e) => void onChanged(e.target.value)}
+              onPaste={onPaste}
               onSelect={keepCaretAtEnd}
-              onFocus={keepCaretAtEnd}
+              onFocus={caretToEnd}
+              onBlur={() => setSelected(null)}
             />
           </div>
         </Reveal>
@@ -297,15 +348,18 @@ export function OtpScreen({ destination }: OtpScreenProps) {
 interface DigitBoxProps {
   digit: string;
   active: boolean;
+  /** Inside the field's selection. */
+  selected: boolean;
   done: boolean;
   reduce: boolean;
 }
 
-function DigitBox({ digit, active, done, reduce }: DigitBoxProps) {
+function DigitBox({ digit, active, selected, done, reduce }: DigitBoxProps) {
   return (
     <div
       className={styles.box}
       data-active={active}
+      data-selected={selected}
       data-done={done}
       data-filled={digit !== ''}
       aria-hidden="true"

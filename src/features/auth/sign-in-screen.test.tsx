@@ -117,19 +117,48 @@ describe('SignInScreen', () => {
     expect(replaceAll).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores further submissions while the first one waits, so the stack is replaced once', async () => {
+  it('ignores further submissions and the phone button while the first one waits, so the stack is replaced once', async () => {
     const { password, tap, main } = setup();
     fireEvent.keyDown(password(), { key: 'Enter' });
     expect(main('Sign in')).toHaveAttribute('aria-busy', 'true');
     await advance(400);
     tap('Google');
     tap('Apple');
+    tap('Continue with phone');
     fireEvent.click(main('Sign in'));
     fireEvent.keyDown(password(), { key: 'Enter' });
-    await advance(700);
+    await advance(300);
+    expect(screen.queryByRole('heading', { name: 'What’s your number?' })).not.toBeInTheDocument();
+    await advance(400);
     expect(replaceAll).toHaveBeenCalledTimes(1);
     await advance(3000);
     expect(replaceAll).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { mode: 'Sign in', from: 'Email address', to: 'Password' },
+    { mode: 'Sign in', from: 'Password', to: null },
+    { mode: 'Create account', from: 'Full name', to: 'Email address' },
+    { mode: 'Create account', from: 'Email address', to: 'Password' },
+    { mode: 'Create account', from: 'Password', to: null },
+  ])('$mode: Enter in $from goes to $to (null: submits), as its keyboard key says', async ({ mode, from, to }) => {
+    const { segment, main, type } = setup();
+    fireEvent.click(segment(mode));
+    const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+    type(field('Full name'), 'Ada');
+    expect(field(from)).toHaveAttribute('enterkeyhint', to === null ? 'go' : 'next');
+    field(from).focus();
+    fireEvent.keyDown(field(from), { key: 'Enter' });
+    await advance(1100);
+    if (to === null) {
+      expect(replaceAll).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(field(to)).toHaveFocus();
+    // The caret lands after what the next field already holds, as a keyboard's Next key puts it.
+    expect(field(to).selectionStart).toBe(field(to).value.length);
+    expect(main(mode)).not.toHaveAttribute('aria-busy');
+    expect(replaceAll).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -188,7 +188,11 @@ function FormBody() {
           style="dark"
           expand
           height={56}
-          onPressed={() => void nav.push(<PhoneAuthPage />)}
+          // Inert during the sign-in wait like the social buttons: the phone screen would open only
+          // to be swept away with the number being typed.
+          onPressed={() => {
+            if (!submitting.current) void nav.push(<PhoneAuthPage />);
+          }}
         />
       </Reveal>
       <Reveal index={7} className={styles.socialRow}>

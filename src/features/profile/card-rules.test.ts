@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cardMethod, cvcMessage, expiryMessage, numberMessage, validateCard } from './card-rules';
+import { cardMethod, cvcMessage, expiryMessage, isValidExpiry, numberMessage, validateCard } from './card-rules';
 
 const valid = { number: '4242 4242 4242 4242', expiry: '08/28', cvc: '123' };
 const long = '7'.repeat(500);
+// A fixed device date, so the cases do not age: 15 March 2027, local time.
+const today = new Date(2027, 2, 15, 12);
 
 describe('validateCard', () => {
   it.each([
@@ -17,7 +19,6 @@ describe('validateCard', () => {
     { field: 'number', value: '١٢٣٤٥٦٧٨٩٠١٢', error: numberMessage },
     { field: 'number', value: long, error: undefined },
     { field: 'expiry', value: '12/29', error: undefined },
-    { field: 'expiry', value: '99/99', error: undefined },
     { field: 'expiry', value: '1229', error: expiryMessage },
     { field: 'expiry', value: '12/2029', error: expiryMessage },
     { field: 'expiry', value: ' 12/29', error: expiryMessage },
@@ -31,16 +32,46 @@ describe('validateCard', () => {
     { field: 'cvc', value: '😀😀', error: cvcMessage },
     { field: 'cvc', value: long, error: undefined },
   ])('$field "$value" → $error', ({ field, value, error }) => {
-    const errors = validateCard({ ...valid, [field]: value });
+    const errors = validateCard({ ...valid, [field]: value }, today);
     expect(errors).toEqual(error === undefined ? {} : { [field]: error });
   });
 
   it('reports every failing field at once, with the exact texts', () => {
-    expect(validateCard({ number: '4242', expiry: '12-29', cvc: '1' })).toEqual({
+    expect(validateCard({ number: '4242', expiry: '12-29', cvc: '1' }, today)).toEqual({
       number: 'Enter a valid card number',
       expiry: 'MM/YY',
       cvc: '3\u20134 digits',
     });
+  });
+});
+
+describe('expiry', () => {
+  it.each([
+    ['13/29', false],
+    ['99/99', false],
+    ['00/27', false],
+    ['00/30', false],
+    ['12/26', false],
+    ['02/27', false],
+    ['03/27', true],
+    ['04/27', true],
+    ['01/28', true],
+    ['12/99', true],
+    ['01/00', false],
+    ['1a/29', false],
+    ['٠٣/٢٧', false],
+  ])('%s on 15 March 2027 is %s', (expiry, ok) => {
+    expect(isValidExpiry(expiry, today)).toBe(ok);
+    expect(validateCard({ ...valid, expiry }, today)).toEqual(ok ? {} : { expiry: expiryMessage });
+  });
+
+  it.each([
+    // The last moment of a month and the first of the next, on the device's own clock.
+    [new Date(2027, 2, 31, 23, 59, 59), true],
+    [new Date(2027, 3, 1, 0, 0, 0), false],
+    [new Date(2026, 11, 31, 23, 59), true],
+  ])('03/27 on %s is %s', (day, ok) => {
+    expect(isValidExpiry('03/27', day)).toBe(ok);
   });
 });
 

@@ -23,14 +23,26 @@ export function cardDigits(number: string): string {
   return number.replace(/[^0-9]/g, '');
 }
 
-const expiryPattern = /^[0-9]{2}\/[0-9]{2}$/;
+const expiryPattern = /^([0-9]{2})\/([0-9]{2})$/;
 
-/** The message of each failing field; an empty object when the card may be saved. */
-export function validateCard({ number, expiry, cvc }: CardFields): CardErrors {
+/**
+ * Whether an expiry reads MM/YY with a month 01–12 that has not passed on `today` (the device's
+ * local date). A card is good to the end of its month, and YY is a year of this century.
+ */
+export function isValidExpiry(expiry: string, today: Date): boolean {
+  const match = expiryPattern.exec(expiry);
+  if (!match) return false;
+  const month = Number(match[1]);
+  const year = 2000 + Number(match[2]);
+  if (month < 1 || month > 12) return false;
+  return year * 12 + month >= today.getFullYear() * 12 + today.getMonth() + 1;
+}
+
+/** The message of each failing field on `today`; an empty object when the card may be saved. */
+export function validateCard({ number, expiry, cvc }: CardFields, today: Date): CardErrors {
   const errors: CardErrors = {};
   if (cardDigits(number).length < 12) errors.number = numberMessage;
-  // Only the shape is checked: 99/99 passes, month and year are not looked at.
-  if (!expiryPattern.test(expiry)) errors.expiry = expiryMessage;
+  if (!isValidExpiry(expiry, today)) errors.expiry = expiryMessage;
   // Counted as typed; longer codes and non-digits are accepted.
   if ([...cvc].length < 3) errors.cvc = cvcMessage;
   return errors;

@@ -5,6 +5,8 @@ import { PaymentMethodsScreen } from './payment-methods-screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The device's date decides which expiries have passed: 15 March 2027.
+  vi.setSystemTime(new Date(2027, 2, 15, 12));
 });
 
 afterEach(() => {
@@ -92,16 +94,24 @@ describe('PaymentMethodsScreen', () => {
     expect(within(sheet).getByLabelText('CVC')).toHaveAccessibleDescription('3–4 digits');
     expect(methods()).toHaveLength(4);
 
-    fill(sheet, { number: '4242 4242 4242', expiry: '99/99', cvc: '12' });
+    // Last month's card is as refused as an impossible month.
+    for (const expiry of ['13/29', '99/99', '00/27', '02/27']) {
+      fill(sheet, { number: '4242 4242 4242', expiry, cvc: '12' });
+      save();
+      expect(within(sheet).queryByText('Enter a valid card number')).not.toBeInTheDocument();
+      expect(within(sheet).getByLabelText('MM/YY')).toHaveAccessibleDescription('MM/YY');
+      expect(within(sheet).getByLabelText('MM/YY')).toHaveFocus();
+      expect(within(sheet).getByText('3–4 digits')).toBeInTheDocument();
+    }
+    fill(sheet, { expiry: '03/27' });
     save();
-    expect(within(sheet).queryByText('Enter a valid card number')).not.toBeInTheDocument();
     expect(within(sheet).queryByText('MM/YY', { selector: 'p' })).not.toBeInTheDocument();
-    expect(within(sheet).getByText('3–4 digits')).toBeInTheDocument();
+    expect(methods()).toHaveLength(4);
 
     fill(sheet, { cvc: '123' });
     save();
     await advance(300);
-    expect(methods()[1]).toBe('Card|•••• 4242 · exp 99/99');
+    expect(methods()[1]).toBe('Card|•••• 4242 · exp 03/27');
   });
 
   it('asks for card details the way browsers and phone keyboards expect, with the code hidden', async () => {
@@ -113,20 +123,36 @@ describe('PaymentMethodsScreen', () => {
     expect(field('MM/YY')).toHaveAttribute('autocomplete', 'cc-exp');
     expect(field('CVC')).toHaveAttribute('inputmode', 'numeric');
     expect(field('CVC')).toHaveAttribute('autocomplete', 'cc-csc');
-    expect(field('CVC').className).toContain('masked');
+    expect(field('CVC')).toHaveAttribute('type', 'password');
     expect(field('Name on card')).toHaveAttribute('autocomplete', 'cc-name');
     expect(field('Name on card')).toHaveValue('Elin Varga');
-    for (const input of within(sheet).getAllByRole('textbox')) expect(input).not.toHaveAttribute('name');
+    const inputs = sheet.querySelectorAll('input');
+    expect(inputs).toHaveLength(4);
+    for (const input of inputs) expect(input).not.toHaveAttribute('name');
   });
 
-  it('saves the card on Enter in a field, as the button does', async () => {
+  it.each([
+    { from: 'Card number', to: 'MM/YY' },
+    { from: 'MM/YY', to: 'CVC' },
+    { from: 'CVC', to: 'Name on card' },
+    { from: 'Name on card', to: null },
+  ])('Enter in $from goes to $to (null: saves the card), as its keyboard key says', async ({ from, to }) => {
     renderWithScope(<PaymentMethodsScreen />);
     const sheet = await openSheet();
     fill(sheet, { number: '4000 0566 5566 1111', expiry: '01/30', cvc: '123' });
-    fireEvent.keyDown(within(sheet).getByLabelText('CVC'), { key: 'Enter' });
+    const field = (label: string) => within(sheet).getByLabelText(label) as HTMLInputElement;
+    expect(field(from)).toHaveAttribute('enterkeyhint', to === null ? 'done' : 'next');
+    field(from).focus();
+    fireEvent.keyDown(field(from), { key: 'Enter' });
     await advance(300);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(methods()).toContain('Card|•••• 1111 · exp 01/30');
+    if (to === null) {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(methods()).toContain('Card|•••• 1111 · exp 01/30');
+      return;
+    }
+    expect(field(to)).toHaveFocus();
+    expect(field(to).selectionStart).toBe(field(to).value.length);
+    expect(methods()).toHaveLength(4);
   });
 
   it('adds nothing when the sheet is dismissed, and a new sheet starts empty', async () => {

@@ -150,7 +150,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
 
   function save(event?: FormEvent) {
     event?.preventDefault();
-    const found = validateCard({ number, expiry, cvc });
+    const found = validateCard({ number, expiry, cvc }, new Date());
     setErrors(found);
     if (hasCardErrors(found)) {
       const first = found.number ? numberRef : found.expiry ? expiryRef : cvcRef;
@@ -180,6 +180,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
         error={errors.number}
         inputMode="numeric"
         autoComplete="cc-number"
+        enterKeyHint="next"
       />
       <div className={styles.pair}>
         <CardField
@@ -189,6 +190,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
           onValue={setExpiry}
           error={errors.expiry}
           autoComplete="cc-exp"
+          enterKeyHint="next"
         />
         <CardField
           ref={cvcRef}
@@ -198,6 +200,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
           error={errors.cvc}
           inputMode="numeric"
           autoComplete="cc-csc"
+          enterKeyHint="next"
           masked
         />
       </div>
@@ -207,6 +210,7 @@ function AddCardSheet({ serial, onSave }: AddCardSheetProps) {
         value={name}
         onValue={setName}
         autoComplete="cc-name"
+        enterKeyHint="done"
         spellCheck
       />
       <AppButton label="Save card" expand height={56} onPressed={() => save()} className={styles.save} />
@@ -222,7 +226,13 @@ interface CardFieldProps {
   icon?: ReactNode;
   inputMode?: 'numeric' | 'text';
   autoComplete: string;
-  /** Drawn as dots. A text field, not a password one, so password managers never offer to keep it. */
+  /** The keyboard's Enter key: "next" moves to the next field, "done" saves the card. */
+  enterKeyHint: 'next' | 'done';
+  /**
+   * A password-type field, so the typed code is dots on screen and never given in clear to the
+   * accessibility tree (a text field with dots drawn over it is read aloud). `cc-csc` keeps it out of
+   * password managers.
+   */
   masked?: boolean;
   spellCheck?: boolean;
   className?: string;
@@ -237,6 +247,7 @@ function CardField({
   icon,
   inputMode = 'text',
   autoComplete,
+  enterKeyHint,
   masked = false,
   spellCheck = false,
   className,
@@ -255,8 +266,8 @@ function CardField({
         <input
           ref={ref}
           id={id}
-          className={['app-field', styles.input, masked ? styles.masked : ''].filter(Boolean).join(' ')}
-          type="text"
+          className={`app-field ${styles.input}`}
+          type={masked ? 'password' : 'text'}
           value={value}
           onChange={(e) => onValue(e.target.value)}
           placeholder={hint}
@@ -266,6 +277,7 @@ function CardField({
           data-invalid={error !== undefined}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          enterKeyHint={enterKeyHint}
           autoCorrect="off"
           autoCapitalize={autoComplete === 'cc-name' ? 'words' : 'off'}
           spellCheck={spellCheck}
