@@ -111,6 +111,9 @@ describe('derived texts', () => {
     [{ deliveryFee: 0 }, 'feeLabel', 'Free delivery'],
     [{ deliveryFee: 0.99 }, 'feeLabel', '$0.99 delivery'],
     [{ deliveryFee: 1.49 }, 'feeLabel', '$1.49 delivery'],
+    [{ distanceKm: 2 }, 'distanceLabel', '2.0 km'],
+    [{ distanceKm: 0.8 }, 'distanceLabel', '0.8 km'],
+    [{ distanceKm: 1.25 }, 'distanceLabel', '1.25 km'],
   ] as const)('restaurant %o has %s %s', (changes, getter, text) => {
     expect(variant(changes)[getter]).toBe(text);
   });

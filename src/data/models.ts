@@ -92,6 +92,12 @@ export class Restaurant {
   get feeLabel(): string {
     return this.deliveryFee === 0 ? 'Free delivery' : `${money(this.deliveryFee)} delivery`;
   }
+
+  /** The distance as a plain decimal that always keeps its point: "2.0 km", "0.8 km", "1.25 km". */
+  get distanceLabel(): string {
+    const km = this.distanceKm;
+    return `${Number.isInteger(km) ? km.toFixed(1) : String(km)} km`;
+  }
 }
 
 export type RestaurantFields = Fields<

@@ -53,6 +53,14 @@ export function paletteVar(role: PaletteRole): string {
   return `var(${cssVarName(role)})`;
 }
 
+/** A palette role (`'brand'`) or any CSS colour (`'color-mix(…)'`). */
+export type ColorValue = PaletteRole | (string & {});
+
+/** The CSS value of a colour prop: a palette role becomes its variable, anything else passes through. */
+export function cssColor(color: ColorValue): string {
+  return (paletteRoles as readonly string[]).includes(color) ? paletteVar(color as PaletteRole) : color;
+}
+
 export const lightPalette: AppPalette = Object.freeze({
   bg: '#fff8ef',
   surface: '#ffffff',

@@ -4,21 +4,11 @@ import RemoveRounded from '~icons/ic/round-remove';
 import { Tooltip } from 'radix-ui';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Pressable } from '../motion/pressable';
-import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
+import { cssColor, type ColorValue } from '../theme/app-theme';
+import { cx } from './cx';
 import { Icon, type IconSource } from './icons';
 import { ScaleSwap } from './swap';
 import styles from './buttons.module.css';
-
-/** A palette role (`'brand'`) or any CSS colour (`'color-mix(…)'`). */
-export type ColorValue = PaletteRole | (string & {});
-
-function cssColor(color: ColorValue): string {
-  return (paletteRoles as readonly string[]).includes(color) ? paletteVar(color as PaletteRole) : color;
-}
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 export type AppButtonStyle = 'primary' | 'dark' | 'outline';
 

@@ -2,19 +2,12 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentP
 import { usePageActive } from '../motion/navigator';
 import { Pop, Reveal } from '../motion/reveal';
 import { Pressable } from '../motion/pressable';
-import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
+import { cssColor, type ColorValue } from '../theme/app-theme';
+import { cx } from './cx';
 import { Icon, type IconSource } from './icons';
 import styles from './common.module.css';
 import { cachedSource, onEvents } from '../platform/cached-source';
 import { afterNextPaint } from '../platform/timers';
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
-
-function cssColor(color: string): string {
-  return (paletteRoles as readonly string[]).includes(color) ? paletteVar(color as PaletteRole) : color;
-}
 
 function cssLength(value: number | string | undefined): string | undefined {
   return typeof value === 'number' ? `${value}px` : value;
@@ -70,7 +63,7 @@ type SurfaceCardProps = {
   /** Makes the whole card one tappable control. */
   onTap?: () => void;
   /** Fill: a palette role or a CSS colour; the surface colour by default. */
-  color?: PaletteRole | (string & {});
+  color?: ColorValue;
   className?: string;
   style?: CSSProperties;
 } & Omit<ComponentPropsWithoutRef<'div'>, 'color' | 'onClick' | 'children' | 'className' | 'style'>;

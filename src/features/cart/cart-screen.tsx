@@ -143,7 +143,7 @@ const RestaurantBlock = memo(function RestaurantBlock({ restaurant }: { restaura
         <NetImage url={unsplash(restaurant.imageId, 200)} radius={16} width={52} height={52} hero={tag} />
         <div className={styles.restaurantText}>
           <span className="t-title-medium">{restaurant.name}</span>
-          <span className="t-body-small">{`${restaurant.eta} \u00b7 ${restaurant.distanceKm} km`}</span>
+          <span className="t-body-small">{`${restaurant.eta} \u00b7 ${restaurant.distanceLabel}`}</span>
         </div>
         <span className={`t-label-medium c-brand ${styles.addMore}`}>
           Add more

@@ -1,4 +1,3 @@
-import type { ComponentType, SVGProps } from 'react';
 import PlaceOutlined from '~icons/ic/outline-place';
 import SettingsOutlined from '~icons/ic/outline-settings';
 import CardGiftcardRounded from '~icons/ic/round-card-giftcard';
@@ -25,8 +24,7 @@ import { useOverlays, useSnack } from '../../core/widgets/overlays';
 import { unsplash, type Address } from '../../data/models';
 import styles from './profile-screen.module.css';
 import { HelpPage, LocationPickerPage, NotificationsPage, PaymentMethodsPage, SettingsPage, SignInPage } from '../pages';
-
-type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
+import type { IconComponent } from '../../core/widgets/icons';
 
 interface Tile {
   icon: IconComponent;

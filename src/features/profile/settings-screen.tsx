@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type SVGProps } from 'react';
+import { useState } from 'react';
 import BrightnessAutoRounded from '~icons/ic/round-brightness-auto';
 import CheckRounded from '~icons/ic/round-check';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
@@ -15,8 +15,7 @@ import { AppBar } from '../../core/widgets/app-bar';
 import styles from './settings-screen.module.css';
 import { SwitchRow } from '../../core/widgets/switch-row';
 import { useHighContrast } from '../../core/theme/tokens';
-
-type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
+import type { IconComponent } from '../../core/widgets/icons';
 
 const modes: readonly { mode: ThemeMode; icon: IconComponent; label: string }[] = [
   { mode: 'system', icon: BrightnessAutoRounded, label: 'System' },

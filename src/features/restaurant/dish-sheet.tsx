@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import CheckRounded from '~icons/ic/round-check';
 import CloseRounded from '~icons/ic/round-close';
 import EcoOutlined from '~icons/ic/outline-eco';
@@ -21,6 +21,7 @@ import { DishBadges, FavButton } from './food-cards';
 import styles from './dish-sheet.module.css';
 import { basketInView } from '../cart/basket-in-view';
 import { CartPage } from '../pages';
+import type { IconComponent } from '../../core/widgets/icons';
 
 type Overlays = ReturnType<typeof useOverlays>;
 type Snack = ReturnType<typeof useSnack>;
@@ -233,8 +234,6 @@ const DishIntro = memo(function DishIntro({ dish }: { dish: Dish }) {
     </>
   );
 });
-
-type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 function Fact({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   return (

@@ -23,12 +23,9 @@ import { money, unsplash, type Dish, type Restaurant } from '../../data/models';
 import { useOpenDish } from './dish-sheet';
 import { useScreenActive } from '../shell/tab-active';
 import { fitMetaRow } from './food-cards-fit';
+import { cx } from '../../core/widgets/cx';
 import styles from './food-cards.module.css';
 import { RestaurantPage } from '../pages';
-
-function cx(...names: (string | false | undefined)[]) {
-  return names.filter(Boolean).join(' ');
-}
 
 /** Opens a restaurant's screen with its photo flying from the card that carries `tag`. */
 export function useOpenRestaurant(): (restaurant: Restaurant, tag: string) => void {
@@ -81,7 +78,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, heroPre
         <div className={styles.cardPhoto} style={{ height: imageHeight }}>
           <NetImage url={unsplash(restaurant.imageId, 700)} radius={0} hero={tag} className={styles.fill} />
           {restaurant.promo ? <PromoBadge text={restaurant.promo} className={styles.cardPromo} /> : null}
-          <span className={cx('t-label-medium', styles.distance)}>{formatKm(restaurant.distanceKm)} km</span>
+          <span className={cx('t-label-medium', styles.distance)}>{restaurant.distanceLabel}</span>
         </div>
         <div className={styles.cardBody}>
           <div className={styles.nameRow}>
@@ -184,10 +181,6 @@ function k(count: number): string {
   return count < 1000 ? String(count) : `${(count / 1000).toFixed(1)}k`;
 }
 
-// A distance is printed as a plain decimal that always keeps its decimal point: 2.0 km, 0.8 km, 1.25 km.
-function formatKm(km: number): string {
-  return Number.isInteger(km) ? km.toFixed(1) : String(km);
-}
 
 // The brand-coloured offer pill over a restaurant photo, only as wide as its text.
 function PromoBadge({ text, className }: { text: string; className?: string }) {
