@@ -133,7 +133,8 @@ export function reorderInto(cart: CartStore, order: Order): boolean {
   return added;
 }
 
-// Order ids may repeat, so the placing time tells two orders apart.
+// Placed orders never share an id (OrderStore.nextId), but add() takes any order it is given, so
+// the placing time keeps two cards apart should ids meet.
 function orderKey(order: Order): string {
   return `${order.id}@${order.placedAt.getTime()}`;
 }
