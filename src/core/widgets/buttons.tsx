@@ -128,6 +128,8 @@ interface CircleIconButtonProps {
   background?: ColorValue;
   iconColor?: ColorValue;
   className?: string;
+  /** -1 keeps a button meant for the mouse out of the tab order. */
+  tabIndex?: number;
 }
 
 const longPressMs = 500;
@@ -141,6 +143,7 @@ interface TooltipPressableProps {
   side?: 'top' | 'bottom';
   className?: string;
   style?: CSSProperties;
+  tabIndex?: number;
   children: ReactNode;
 }
 
@@ -155,6 +158,7 @@ export function TooltipPressable({
   side = 'bottom',
   className,
   style,
+  tabIndex,
   children,
 }: TooltipPressableProps) {
   const [open, setOpen] = useState(false);
@@ -191,6 +195,7 @@ export function TooltipPressable({
             aria-label={tooltip}
             className={className}
             style={style}
+            tabIndex={tabIndex}
             onPointerDown={(e: React.PointerEvent) => {
               longPressed.current = false;
               touching.current = e.pointerType !== 'mouse';
@@ -243,6 +248,7 @@ export function CircleIconButton({
   background,
   iconColor,
   className,
+  tabIndex,
 }: CircleIconButtonProps) {
   const style: CSSProperties = {
     width: size,
@@ -251,7 +257,13 @@ export function CircleIconButton({
     ...(iconColor ? { ['--circle-ink' as string]: cssColor(iconColor) } : null),
   };
   return (
-    <TooltipPressable tooltip={tooltip} onTap={onTap} className={cx(styles.circle, className)} style={style}>
+    <TooltipPressable
+      tooltip={tooltip}
+      onTap={onTap}
+      className={cx(styles.circle, className)}
+      style={style}
+      tabIndex={tabIndex}
+    >
       <Icon name={icon} size={Math.round(size * 0.46)} />
     </TooltipPressable>
   );
