@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   type ComponentPropsWithoutRef,
   type ElementType,
   type ReactNode,
@@ -112,6 +113,11 @@ export function PagerRow({ api, className, children }: PagerRowProps) {
   );
 }
 
+/** Whether the device has a pointer that hovers, for which the end buttons exist. */
+function hoversFinely(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover) and (pointer: fine)').matches;
+}
+
 function RowFrame({
   frameRef,
   onStep,
@@ -123,29 +129,48 @@ function RowFrame({
   className?: string;
   children: ReactNode;
 }) {
+  // The buttons are built the first time a mouse comes over the row or focus comes into it:
+  // a feed of rows, and a touch screen, carry none until then.
+  const [ends, setEnds] = useState(false);
+  const offer = () => {
+    if (!ends && hoversFinely()) setEnds(true);
+  };
   return (
-    <div ref={frameRef} className={cx(styles.frame, className)} data-back="false" data-forward="false">
+    <div
+      ref={frameRef}
+      className={cx(styles.frame, className)}
+      data-back="false"
+      data-forward="false"
+      onPointerEnter={(e) => {
+        if (e.pointerType !== 'touch') offer();
+      }}
+      onFocus={offer}
+    >
       {children}
-      {/* The row's own controls reach every item by Tab, so these are for the mouse only: out of
-          the tab order, and a press does not take focus from where the keyboard left it. */}
-      <span className={cx(styles.end, styles.back)} onMouseDown={(e) => e.preventDefault()}>
-        <CircleIconButton
-          icon={ChevronLeftRounded}
-          tooltip="Scroll left"
-          size={40}
-          tabIndex={-1}
-          onTap={() => onStep(-1)}
-        />
-      </span>
-      <span className={cx(styles.end, styles.forward)} onMouseDown={(e) => e.preventDefault()}>
-        <CircleIconButton
-          icon={ChevronRightRounded}
-          tooltip="Scroll right"
-          size={40}
-          tabIndex={-1}
-          onTap={() => onStep(1)}
-        />
-      </span>
+      {ends ? (
+        <>
+          {/* The row's own controls reach every item by Tab, so these are for the mouse only: out
+              of the tab order, and a press does not take focus from where the keyboard left it. */}
+          <span className={cx(styles.end, styles.back)} onMouseDown={(e) => e.preventDefault()}>
+            <CircleIconButton
+              icon={ChevronLeftRounded}
+              tooltip="Scroll left"
+              size={40}
+              tabIndex={-1}
+              onTap={() => onStep(-1)}
+            />
+          </span>
+          <span className={cx(styles.end, styles.forward)} onMouseDown={(e) => e.preventDefault()}>
+            <CircleIconButton
+              icon={ChevronRightRounded}
+              tooltip="Scroll right"
+              size={40}
+              tabIndex={-1}
+              onTap={() => onStep(1)}
+            />
+          </span>
+        </>
+      ) : null}
     </div>
   );
 }
@@ -215,7 +240,13 @@ function watchWheel(): () => void {
 
 /** True when this wheel event continues a gesture that something other than `row` owns. */
 function ownedElsewhere(event: WheelEvent, row: Element): boolean {
-  return event.timeStamp - wheelGesture.at < wheelGestureMs && wheelGesture.owner !== row;
+  return sameGesture(event.timeStamp, wheelGesture.at) && wheelGesture.owner !== row;
+}
+
+/** Whether a wheel event at `now` continues one at `then` (no event in between: a new gesture). */
+function sameGesture(now: number, then: number): boolean {
+  const gap = now - then;
+  return gap >= 0 && gap < wheelGestureMs;
 }
 
 function claimWheel(event: WheelEvent, row: Element) {
@@ -318,7 +349,7 @@ function bindRow(frame: HTMLElement, box: HTMLElement): () => void {
   const onWheel = (e: WheelEvent) => {
     if (e.defaultPrevented || ownedElsewhere(e, box)) return;
     const view = viewOf(box);
-    const continuing = wheelTarget !== null && e.timeStamp - wheelTarget.at < wheelGestureMs;
+    const continuing = wheelTarget !== null && sameGesture(e.timeStamp, wheelTarget.at);
     const base = continuing ? wheelTarget!.left : view.left;
     const shift = wheelShift(e, base, view);
     if (shift === 0) {
@@ -428,7 +459,7 @@ function bindPagerWheel(api: EmblaCarouselType): () => void {
   let last = -Infinity;
   const onWheel = (e: WheelEvent) => {
     if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey || ownedElsewhere(e, root)) return;
-    if (e.timeStamp - last >= wheelGestureMs) {
+    if (!sameGesture(e.timeStamp, last)) {
       travel = 0;
       turned = false;
     }
