@@ -24,6 +24,8 @@ export interface OpenOptions {
   contrast?: 'more' | 'no-preference';
   /** Runs in every document of the page before the app's own scripts. */
   initScript?: () => void;
+  /** A phone's browser: touch only, no hovering pointer (default false: a phone-sized window with touch and a mouse). */
+  isMobile?: boolean;
 }
 
 export interface AppPage {
@@ -66,8 +68,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const isPhone = viewport.width < 700;
   const context = await b.newContext({
     viewport,
-    hasTouch: isPhone,
-    isMobile: false,
+    hasTouch: isPhone || (options.isMobile ?? false),
+    isMobile: options.isMobile ?? false,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ?? 'no-preference',
     contrast: options.contrast ?? 'no-preference',

@@ -43,8 +43,12 @@ function press(target: HTMLElement, dx: number, pointerType = 'mouse') {
   fireEvent.click(target, { detail: 1 });
 }
 
+// Every test runs a minute after the one before, so a wheel gesture never carries over.
+let minute = 0;
+
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.setSystemTime(Date.UTC(2030, 0, 1) + 60_000 * minute++);
   taps.mockClear();
 });
 
@@ -85,21 +89,32 @@ describe('ScrollRow with a mouse', () => {
   });
 });
 
-// Each test starts its first gesture long after any wheel of the tests before it.
 describe('ScrollRow with a wheel', () => {
   const wheel = (target: Element, init: WheelEventInit) => !fireEvent.wheel(target, init);
 
   it('turns a vertical wheel into sideways scrolling until the end, then leaves it to the page', () => {
     const box = renderRow();
-    vi.advanceTimersByTime(10_000);
     box.scrollLeft = 500;
     expect(wheel(box, { deltaY: 100 })).toBe(true);
     expect(box.scrollLeft).toBe(600);
-    // Within the same gesture the row keeps counting from where the wheel is taking it.
     expect(wheel(box, { deltaY: 100 })).toBe(true);
     expect(box.scrollLeft).toBe(636);
     expect(wheel(box, { deltaY: 100 })).toBe(false);
     expect(box.scrollLeft).toBe(636);
+  });
+
+  it('counts a notch from where the notches before it glide to, unless something else moved the row', () => {
+    const box = renderRow();
+    const glides: number[] = [];
+    // A smooth scroll that has not moved yet.
+    box.scrollTo = ((options: ScrollToOptions) => glides.push(options.left!)) as typeof box.scrollTo;
+    wheel(box, { deltaY: 100 });
+    wheel(box, { deltaY: 100 });
+    box.scrollLeft = 400;
+    wheel(box, { deltaY: 100 });
+    // A trackpad's small step moves it at once, on from there.
+    wheel(box, { deltaY: 8 });
+    expect([...glides, box.scrollLeft]).toEqual([100, 200, 500, 508]);
   });
 
   it.each([
@@ -109,7 +124,6 @@ describe('ScrollRow with a wheel', () => {
     ['Ctrl and the wheel (zoom)', 300, { deltaY: 100, ctrlKey: true }],
   ])('leaves %s to the browser', (_, left, init) => {
     const box = renderRow();
-    vi.advanceTimersByTime(10_000);
     box.scrollLeft = left;
     expect(wheel(box, init)).toBe(false);
     expect(box.scrollLeft).toBe(left);
@@ -117,7 +131,6 @@ describe('ScrollRow with a wheel', () => {
 
   it('lets a page scroll that reaches the row carry on, and takes the next gesture', () => {
     const box = renderRow();
-    vi.advanceTimersByTime(10_000);
     expect(wheel(document.body, { deltaY: 100 })).toBe(false);
     vi.advanceTimersByTime(100);
     expect(wheel(box, { deltaY: 100 })).toBe(false);
@@ -175,13 +188,11 @@ describe('ScrollRow end buttons', () => {
 
     box.scrollLeft = 636;
     fireEvent.scroll(box);
-    act(() => vi.advanceTimersByTime(20));
     expect(edges(box)).toEqual(['true', 'false']);
 
     fireEvent.pointerLeave(frameOf(box), { pointerType: 'mouse' });
     box.scrollLeft = 300;
     fireEvent.scroll(box);
-    act(() => vi.advanceTimersByTime(20));
     // Unseen, the row does no work on scroll; the next hover measures again.
     expect(edges(box)).toEqual(['true', 'false']);
     hover(box);
@@ -281,7 +292,6 @@ describe('PagerRow', () => {
     const api = fakePager();
     renderPager(api);
     const root = api.rootNode();
-    vi.advanceTimersByTime(10_000);
     // One gesture: a trackpad swipe and its tail.
     const swipe = [20, 30, 40, 30, 10, 4].map((deltaX) => !fireEvent.wheel(root, { deltaX }));
     expect(swipe).toEqual([true, true, true, true, true, true]);

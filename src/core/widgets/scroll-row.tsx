@@ -345,12 +345,17 @@ function bindRow(frame: HTMLElement, box: HTMLElement): () => void {
 
   // Wheel: a vertical turn over a row that can still go that way moves it sideways (a notch glides,
   // a trackpad's small steps follow at once); at its end the page scrolls as before.
-  let wheelTarget: { left: number; at: number } | null = null;
+  let wheelTarget: { from: number; left: number; at: number } | null = null;
   const onWheel = (e: WheelEvent) => {
     if (e.defaultPrevented || ownedElsewhere(e, box)) return;
     const view = viewOf(box);
-    const continuing = wheelTarget !== null && sameGesture(e.timeStamp, wheelTarget.at);
-    const base = continuing ? wheelTarget!.left : view.left;
+    // A notch still gliding counts from where it goes, unless something else has moved the row since.
+    const gliding =
+      wheelTarget !== null &&
+      sameGesture(e.timeStamp, wheelTarget.at) &&
+      view.left >= Math.min(wheelTarget.from, wheelTarget.left) - 1 &&
+      view.left <= Math.max(wheelTarget.from, wheelTarget.left) + 1;
+    const base = gliding ? wheelTarget!.left : view.left;
     const shift = wheelShift(e, base, view);
     if (shift === 0) {
       wheelTarget = null;
@@ -360,7 +365,7 @@ function bindRow(frame: HTMLElement, box: HTMLElement): () => void {
     claimWheel(e, box);
     stopGlide();
     const left = base + shift;
-    wheelTarget = { left, at: e.timeStamp };
+    wheelTarget = { from: view.left, left, at: e.timeStamp };
     const notch = e.deltaMode !== 0 || Math.abs(wheelPixels(e.deltaY, e.deltaMode, view.width)) >= 50;
     if (notch) scrollRowTo(box, left);
     else box.scrollLeft = left;
@@ -372,7 +377,10 @@ function bindRow(frame: HTMLElement, box: HTMLElement): () => void {
   let focused = false;
   let pending = 0;
   let watchers: { resize: ResizeObserver; mutation: MutationObserver } | null = null;
+  // Scroll events and size changes arrive in the frame's own steps, with layout done: read at
+  // once. Items added or removed are measured in the next frame, not in the middle of the change.
   const measure = () => {
+    cancelAnimationFrame(pending);
     pending = 0;
     writeEdges(frame, rowEdges(viewOf(box)));
   };
@@ -382,8 +390,8 @@ function bindRow(frame: HTMLElement, box: HTMLElement): () => void {
   const engage = () => {
     if (watchers) return;
     measure();
-    box.addEventListener('scroll', remeasure, { passive: true });
-    const resize = new ResizeObserver(remeasure);
+    box.addEventListener('scroll', measure, { passive: true });
+    const resize = new ResizeObserver(measure);
     resize.observe(box);
     const mutation = new MutationObserver(remeasure);
     mutation.observe(box, { childList: true, subtree: true });
@@ -391,7 +399,7 @@ function bindRow(frame: HTMLElement, box: HTMLElement): () => void {
   };
   const release = () => {
     if (hovered || focused || !watchers) return;
-    box.removeEventListener('scroll', remeasure);
+    box.removeEventListener('scroll', measure);
     watchers.resize.disconnect();
     watchers.mutation.disconnect();
     watchers = null;
