@@ -13,6 +13,7 @@ import ChevronLeftRounded from '~icons/ic/round-chevron-left';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
 import { prefersReducedMotion } from '../platform/media';
 import { CircleIconButton } from './buttons';
+import type { IconSource } from './icons';
 import {
   dragThreshold,
   glideDistance,
@@ -113,6 +114,11 @@ export function PagerRow({ api, className, children }: PagerRowProps) {
   );
 }
 
+const rowEnds: readonly { direction: Direction; icon: IconSource; tooltip: string; className: string | undefined }[] = [
+  { direction: -1, icon: ChevronLeftRounded, tooltip: 'Scroll left', className: styles.back },
+  { direction: 1, icon: ChevronRightRounded, tooltip: 'Scroll right', className: styles.forward },
+];
+
 /** Whether the device has a pointer that hovers, for which the end buttons exist. */
 function hoversFinely(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover) and (pointer: fine)').matches;
@@ -147,30 +153,15 @@ function RowFrame({
       onFocus={offer}
     >
       {children}
-      {ends ? (
-        <>
-          {/* The row's own controls reach every item by Tab, so these are for the mouse only: out
-              of the tab order, and a press does not take focus from where the keyboard left it. */}
-          <span className={cx(styles.end, styles.back)} onMouseDown={(e) => e.preventDefault()}>
-            <CircleIconButton
-              icon={ChevronLeftRounded}
-              tooltip="Scroll left"
-              size={40}
-              tabIndex={-1}
-              onTap={() => onStep(-1)}
-            />
-          </span>
-          <span className={cx(styles.end, styles.forward)} onMouseDown={(e) => e.preventDefault()}>
-            <CircleIconButton
-              icon={ChevronRightRounded}
-              tooltip="Scroll right"
-              size={40}
-              tabIndex={-1}
-              onTap={() => onStep(1)}
-            />
-          </span>
-        </>
-      ) : null}
+      {/* The row's own controls reach every item by Tab, so these are for the mouse only: out of
+          the tab order, and a press does not take focus from where the keyboard left it. */}
+      {ends
+        ? rowEnds.map(({ direction, icon, tooltip, className: end }) => (
+            <span key={direction} className={cx(styles.end, end)} onMouseDown={(e) => e.preventDefault()}>
+              <CircleIconButton icon={icon} tooltip={tooltip} size={40} tabIndex={-1} onTap={() => onStep(direction)} />
+            </span>
+          ))
+        : null}
     </div>
   );
 }
