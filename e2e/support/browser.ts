@@ -26,6 +26,8 @@ export interface OpenOptions {
   initScript?: () => void;
   /** The address opened (default the app's root), e.g. a restaurant's link. */
   path?: string;
+  /** A phone's browser: touch only, no hovering pointer (default false: a phone-sized window with touch and a mouse). */
+  isMobile?: boolean;
 }
 
 export interface AppPage {
@@ -68,8 +70,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const isPhone = viewport.width < 700;
   const context = await b.newContext({
     viewport,
-    hasTouch: isPhone,
-    isMobile: false,
+    hasTouch: isPhone || (options.isMobile ?? false),
+    isMobile: options.isMobile ?? false,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ?? 'no-preference',
     contrast: options.contrast ?? 'no-preference',

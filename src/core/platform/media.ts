@@ -17,6 +17,9 @@ const reducedMotion = mediaQuery('(prefers-reduced-motion: reduce)');
 const darkScheme = mediaQuery('(prefers-color-scheme: dark)');
 const moreContrast = mediaQuery('(prefers-contrast: more)');
 
+/** The reduced-motion setting now, for code outside render (a scroll that jumps instead of gliding). */
+export const prefersReducedMotion = reducedMotion.get;
+
 /** True while the platform asks for reduced motion; follows the setting live. */
 export function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.get, () => false);

@@ -118,6 +118,8 @@ interface CircleIconButtonProps {
   background?: ColorValue;
   iconColor?: ColorValue;
   className?: string;
+  /** -1 keeps a button meant for the mouse out of the tab order. */
+  tabIndex?: number;
 }
 
 const longPressMs = 500;
@@ -131,6 +133,7 @@ interface TooltipPressableProps {
   side?: 'top' | 'bottom';
   className?: string;
   style?: CSSProperties;
+  tabIndex?: number;
   children: ReactNode;
   ref?: Ref<HTMLElement>;
   /** Also called by the control's own handlers: a menu trigger wrapping it (`asChild`) opens on these. */
@@ -151,6 +154,7 @@ export function TooltipPressable({
   side = 'bottom',
   className,
   style,
+  tabIndex,
   children,
   onPointerDown,
   ...passed
@@ -190,6 +194,7 @@ export function TooltipPressable({
             scale={scale}
             className={className}
             style={style}
+            tabIndex={tabIndex}
             onPointerDown={(e: React.PointerEvent<HTMLElement>) => {
               onPointerDown?.(e);
               longPressed.current = false;
@@ -243,6 +248,7 @@ export function CircleIconButton({
   background,
   iconColor,
   className,
+  tabIndex,
 }: CircleIconButtonProps) {
   const style: CSSProperties = {
     width: size,
@@ -251,7 +257,13 @@ export function CircleIconButton({
     ...(iconColor ? { ['--circle-ink' as string]: cssColor(iconColor) } : null),
   };
   return (
-    <TooltipPressable tooltip={tooltip} onTap={onTap} className={cx(styles.circle, className)} style={style}>
+    <TooltipPressable
+      tooltip={tooltip}
+      onTap={onTap}
+      className={cx(styles.circle, className)}
+      style={style}
+      tabIndex={tabIndex}
+    >
       <Icon name={icon} size={Math.round(size * 0.46)} />
     </TooltipPressable>
   );

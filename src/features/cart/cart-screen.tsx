@@ -14,6 +14,7 @@ import { AppButton, CircleIconButton, SectionHeader } from '../../core/widgets/b
 import { BottomSpace, EmptyState, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack, useSnackOffset } from '../../core/widgets/overlays';
+import { ScrollRow } from '../../core/widgets/scroll-row';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Restaurant } from '../../data/models';
 import { DishCard, useOpenRestaurant } from '../restaurant/food-cards';
@@ -167,13 +168,13 @@ const Suggestions = memo(function Suggestions({ restaurant, inBasket }: { restau
   return (
     <section className={styles.suggestions} aria-label="Complete your meal">
       <SectionHeader title="Complete your meal" />
-      <div className={styles.suggestionRow}>
+      <ScrollRow className={styles.suggestionRow}>
         {suggestions.map((dish, i) => (
           <Reveal key={dish.id} index={i} className={styles.suggestion}>
             <DishCard dish={dish} showRestaurant={false} />
           </Reveal>
         ))}
-      </div>
+      </ScrollRow>
     </section>
   );
 });

@@ -14,6 +14,7 @@ import { useIsTablet } from '../../core/theme/tokens';
 import { CircleIconButton, CountBadge, SectionHeader } from '../../core/widgets/buttons';
 import { BottomSpace, PlaceholderSwap, Skeleton } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
+import { ScrollRow } from '../../core/widgets/scroll-row';
 import { useSnack } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { money, unsplash, type Address, type Dish, type Order, type Promo, type Restaurant } from '../../data/models';
@@ -204,7 +205,7 @@ function Cuisines({ onTap, all }: { onTap: (cuisine: string) => void; all: boole
   const isTablet = useIsTablet();
   const shown = all ? MockData.cuisines : MockData.cuisines.slice(0, firstCuisines[isTablet ? 'tablet' : 'phone']);
   return (
-    <div className={`${styles.hList} ${styles.cuisines}`}>
+    <ScrollRow className={`${styles.hList} ${styles.cuisines}`}>
       {shown.map((cuisine, i) => (
         <Reveal key={cuisine.id} index={i} dy={0.3} className={styles.cuisineItem}>
           <Pressable scale={0.96} onTap={() => onTap(cuisine.id)} aria-label={cuisine.label} className={styles.cuisine}>
@@ -217,7 +218,7 @@ function Cuisines({ onTap, all }: { onTap: (cuisine: string) => void; all: boole
           </Pressable>
         </Reveal>
       ))}
-    </div>
+    </ScrollRow>
   );
 }
 
@@ -225,7 +226,7 @@ function NearbyRow({ restaurants }: { restaurants: readonly Restaurant[] | undef
   const isTablet = useIsTablet();
   const itemClass = `${styles.nearbyItem} ${isTablet ? styles.nearbyTablet : ''}`;
   return (
-    <div className={`${styles.hList} ${styles.nearby}`} aria-busy={!restaurants}>
+    <ScrollRow className={`${styles.hList} ${styles.nearby}`} aria-busy={!restaurants}>
       <PlaceholderSwap
         ready={restaurants !== undefined}
         placeholder={[0, 1, 2].map((i) => (
@@ -236,7 +237,7 @@ function NearbyRow({ restaurants }: { restaurants: readonly Restaurant[] | undef
       >
         {restaurants ? <NearbyCards restaurants={restaurants} itemClass={itemClass} /> : null}
       </PlaceholderSwap>
-    </div>
+    </ScrollRow>
   );
 }
 
@@ -255,13 +256,13 @@ function NearbyCards({ restaurants, itemClass }: { restaurants: readonly Restaur
 
 function OrderAgain() {
   return (
-    <div className={`${styles.hList} ${styles.again}`}>
+    <ScrollRow className={`${styles.hList} ${styles.again}`}>
       {MockData.orders.slice(0, 4).map((order, i) => (
         <Reveal key={order.id} index={i} className={styles.againItem}>
           <OrderAgainCard order={order} />
         </Reveal>
       ))}
-    </div>
+    </ScrollRow>
   );
 }
 

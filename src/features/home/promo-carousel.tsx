@@ -9,6 +9,7 @@ import { afterNextPaint } from '../../core/platform/timers';
 import { useIsTablet } from '../../core/theme/tokens';
 import { NetImage } from '../../core/widgets/net-image';
 import { glidePager } from '../../core/widgets/pager-glide';
+import { PagerRow } from '../../core/widgets/scroll-row';
 import { MockData } from '../../data/mock-data';
 import { unsplash, type Promo } from '../../data/models';
 import { useScreenActive } from '../shell/tab-active';
@@ -103,7 +104,7 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
   }, [api]);
 
   return (
-    <div className={isTablet ? styles.tablet : styles.phone}>
+    <PagerRow api={api} className={isTablet ? styles.tablet : styles.phone}>
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>
           {promos.map((promo, i) => (
@@ -140,6 +141,6 @@ export function PromoCarousel({ onOpen }: { onOpen: (promo: Promo) => void }) {
           <span key={promo.code} className={styles.dot} data-current={i === page} />
         ))}
       </div>
-    </div>
+    </PagerRow>
   );
 }

@@ -34,6 +34,7 @@ import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { ContentWidth, PlaceholderSwap, Skeleton, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
 import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
+import { ScrollRow } from '../../core/widgets/scroll-row';
 import { unsplash, type Dish, type Restaurant } from '../../data/models';
 import { BasketButton } from '../shell/home-shell';
 import { DishRow, FavButton } from './food-cards';
@@ -420,7 +421,7 @@ const CategoryStrip = memo(function CategoryStrip({
   useImperativeHandle(ref, () => ({ select: setActive }), []);
   return (
     <div ref={stripRef} className={styles.strip} data-pinned="false">
-      <nav ref={chipRowRef} className={styles.chips} aria-label="Menu categories">
+      <ScrollRow as="nav" ref={chipRowRef} className={styles.chips} aria-label="Menu categories">
         {categories.map((category, i) => (
           <span
             key={category}
@@ -432,7 +433,7 @@ const CategoryStrip = memo(function CategoryStrip({
             <AppChip label={category} selected={i === active} onTap={() => onJump(i)} />
           </span>
         ))}
-      </nav>
+      </ScrollRow>
     </div>
   );
 });

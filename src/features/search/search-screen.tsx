@@ -12,6 +12,7 @@ import { useIsTablet, useWindowWidth } from '../../core/theme/tokens';
 import { AppChip, CircleIconButton, CountBadge, SectionHeader, TooltipPressable } from '../../core/widgets/buttons';
 import { BottomSpace, EmptyState, PlaceholderSwap, Skeleton } from '../../core/widgets/common';
 import { useOverlays } from '../../core/widgets/overlays';
+import { ScrollRow } from '../../core/widgets/scroll-row';
 import type { SearchResult } from '../../data/food-repository';
 import { MockData } from '../../data/mock-data';
 import { SearchFilters } from '../../data/models';
@@ -24,6 +25,8 @@ import styles from './search-screen.module.css';
 export interface SearchScreenHandle {
   /** Sets the cuisine filter (none means all cuisines) and searches again at once. */
   selectCuisine(cuisine?: string): void;
+  /** Puts the keyboard in the query field, its text selected so typing replaces it. */
+  focusQuery(): void;
 }
 
 const typingPauseMs = 250;
@@ -102,6 +105,10 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
       setCuisine(key);
       runRef.current();
     },
+    focusQuery: () => {
+      field.current?.focus();
+      field.current?.select();
+    },
   }));
 
   const onChanged = (text: string) => {
@@ -178,12 +185,12 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
         </CountBadge>
       </div>
 
-      <div className={styles.chips}>
+      <ScrollRow className={styles.chips}>
         <AppChip label="All" selected={cuisine === undefined} onTap={() => searchNow({ cuisine: undefined })} />
         {MockData.cuisines.map((c) => (
           <AppChip key={c.id} label={c.label} selected={cuisine === c.id} onTap={() => searchNow({ cuisine: c.id })} />
         ))}
-      </div>
+      </ScrollRow>
 
       {!query && recent.length > 0 ? (
         <section className={styles.recent} aria-labelledby="recent-searches">
@@ -263,13 +270,13 @@ function Found({ results, onReset }: { results: SearchResult; onReset: () => voi
       {dishes.length > 0 ? (
         <>
           <SectionHeader title={`Dishes \u00b7 ${dishes.length}`} />
-          <div className={styles.dishes}>
+          <ScrollRow className={styles.dishes}>
             {dishes.map((dish, i) => (
               <Reveal key={dish.id} index={i} className={styles.dishItem}>
                 <DishCard dish={dish} showRestaurant />
               </Reveal>
             ))}
-          </div>
+          </ScrollRow>
         </>
       ) : null}
       <SectionHeader title={restaurants.length === 1 ? '1 restaurant' : `${restaurants.length} restaurants`} />

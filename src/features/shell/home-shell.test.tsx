@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useOverlays } from '../../core/widgets/overlays';
 import { MockData } from '../../data/mock-data';
 import { advance, renderWithScope } from '../../test/render';
 import type { SearchScreenHandle } from '../search/search-screen';
@@ -24,8 +25,9 @@ vi.mock('../home/home-screen', () => ({
 vi.mock('../search/search-screen', () => ({
   SearchScreen: function Search({ ref }: { ref?: Ref<SearchScreenHandle> }) {
     const [typed, setTyped] = useState('');
-    useImperativeHandle(ref, () => ({ selectCuisine }));
-    return <input aria-label="Query" value={typed} onChange={(e) => setTyped(e.target.value)} />;
+    const field = useRef<HTMLInputElement>(null);
+    useImperativeHandle(ref, () => ({ selectCuisine, focusQuery: () => field.current?.focus() }));
+    return <input ref={field} aria-label="Query" value={typed} onChange={(e) => setTyped(e.target.value)} />;
   },
 }));
 vi.mock('../favourites/favourites-screen', () => ({
@@ -44,7 +46,16 @@ vi.mock('../orders/orders-screen', () => ({
     );
   },
 }));
-vi.mock('../profile/profile-screen', () => ({ ProfileScreen: () => <p>Profile</p> }));
+vi.mock('../profile/profile-screen', () => ({
+  ProfileScreen: function Profile() {
+    const overlays = useOverlays();
+    return (
+      <button type="button" onClick={() => void overlays.showSheet(() => <p>Invite sheet</p>, { label: 'Invite' })}>
+        Open a sheet
+      </button>
+    );
+  },
+}));
 vi.mock('../cart/cart-screen', () => ({ CartScreen: () => <h1>Your basket</h1> }));
 
 const tabNames = ['Home', 'Search', 'Saved', 'Orders', 'Profile'];
@@ -179,5 +190,60 @@ describe('floating basket', () => {
     fireEvent.click(basket()!);
     await advance(600);
     expect(screen.getByRole('heading', { name: 'Your basket' })).toBeInTheDocument();
+  });
+});
+
+describe('the "/" shortcut', () => {
+  const query = () => screen.getByRole('textbox', { name: 'Query', hidden: true });
+  /** Presses "/" where the keyboard is; true when the app took the key for itself. */
+  const slash = (init: KeyboardEventInit = {}) =>
+    !fireEvent.keyDown(document.activeElement ?? document.body, { key: '/', code: 'Slash', ...init });
+
+  it.each(['Home', 'Saved', 'Orders', 'Profile'])('from %s opens Search with the keyboard in its field', async (name) => {
+    await setup(1024);
+    await go(name);
+    expect(slash()).toBe(true);
+    expect(current()).toBe('Search');
+    expect(query()).toHaveFocus();
+  });
+
+  it.each([
+    ['with Ctrl', { ctrlKey: true }],
+    ['with Cmd', { metaKey: true }],
+    ['with Alt', { altKey: true }],
+  ])('does nothing %s', async (_, modifier) => {
+    await setup(1024);
+    expect(slash(modifier)).toBe(false);
+    expect(current()).toBe('Home');
+  });
+
+  it('types a "/" into a field that has the keyboard, and works again once the field is left', async () => {
+    await setup(1024);
+    await go('Search');
+    query().focus();
+    expect(slash()).toBe(false);
+    tab('Home').focus();
+    await go('Home');
+    expect(slash()).toBe(true);
+    expect(current()).toBe('Search');
+  });
+
+  it('does nothing while a sheet is open, or while a page covers the shell', async () => {
+    const { scope } = await setup(1024);
+    await go('Profile');
+    fireEvent.click(screen.getByRole('button', { name: 'Open a sheet' }));
+    await advance(400);
+    expect(screen.getByText('Invite sheet')).toBeInTheDocument();
+    expect(slash()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Profile', hidden: true })).toHaveAttribute('aria-current', 'page');
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await advance(600);
+    act(() => scope.cart.add(MockData.dishes[0]!, [], 1));
+    await advance(600);
+    fireEvent.click(basket()!);
+    await advance(600);
+    expect(screen.getByRole('heading', { name: 'Your basket' })).toBeInTheDocument();
+    expect(slash()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { AnimatePresence, m } from 'motion/react';
 import {
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -23,7 +24,7 @@ import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import { elasticOut } from '../../core/motion/curves';
-import { useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
+import { BackLayerContext, useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
 import { afterNextPaint, whenIdle } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
 import { Pop, Reveal } from '../../core/motion/reveal';
@@ -92,6 +93,17 @@ export function HomeShell() {
     search.current?.selectCuisine(cuisine);
   }, []);
   useEffect(() => () => pendingShow.current?.(), []);
+  useSearchShortcut(
+    useCallback(() => {
+      pendingShow.current?.();
+      pendingShow.current = undefined;
+      flushSync(() => {
+        setIndex(1);
+        setShown(1);
+      });
+      search.current?.focusQuery();
+    }, []),
+  );
 
   // The shell's first frame has the bars and the tabs' frames only. The tab in view is built
   // right after, in a transition (it renders in slices between frames); the other four are built
@@ -149,6 +161,36 @@ export function HomeShell() {
       )}
     </div>
   );
+}
+
+/** Whether a key typed with focus on `target` goes into a field (text, a list box, editable content). */
+function isTyping(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element &&
+    target.closest('input, textarea, select, [contenteditable]:not([contenteditable="false"])') !== null
+  );
+}
+
+/**
+ * "/" takes the keyboard to the search field from any tab, as on the web's search pages: not
+ * while typing in a field, with a modifier (other than the Shift some layouts need for "/"), while
+ * a sheet or dialog is open, or while a page covers the shell.
+ */
+function useSearchShortcut(focusSearch: () => void) {
+  const overlays = useContext(BackLayerContext);
+  const shown = usePageActive();
+  useEffect(() => {
+    if (!shown) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== '/' || e.ctrlKey || e.metaKey || e.altKey || e.isComposing || e.defaultPrevented) return;
+      if (isTyping(e.target) || (overlays?.openCount ?? 0) > 0) return;
+      // Kept from the field it focuses, which would take the "/" as its first letter.
+      e.preventDefault();
+      focusSearch();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown, overlays, focusSearch]);
 }
 
 function FadeTab({ active, label, children }: { active: boolean; label: string; children: ReactNode }) {
