@@ -3,6 +3,7 @@ import { Dialog } from 'radix-ui';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
+import { useTapGuard } from '../motion/tap-guard';
 import { afterNextPaint } from '../platform/timers';
 import { useKeyboardInset, useWindowHeight } from '../platform/viewport';
 import { lastTabbable, restoreFocus } from './focus';
@@ -30,7 +31,6 @@ export interface SheetOptions {
 
 const decelerate = [0, 0, 0.2, 1] as const;
 
-
 interface SheetProps {
   closing: boolean;
   opener: HTMLElement | null;
@@ -45,6 +45,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   const reduce = useReduceMotion();
   const sheetRef = useRef<HTMLDivElement>(null);
   const positionRef = useRef<HTMLDivElement>(null);
+  const backdropRef = useRef<HTMLDivElement>(null);
   const viewport = useWindowHeight();
   // Fields near the bottom stay above the on-screen keyboard.
   const keyboard = useKeyboardInset();
@@ -60,6 +61,8 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
     lastViewport.current = viewport;
   }, [draggable, height, viewport]);
 
+  useTapGuard([backdropRef, positionRef]);
+
   useSheetDrag(sheetRef, {
     extent: draggable ? { height, min: draggable.min * viewport, max: draggable.max * viewport } : null,
     offset,
@@ -74,6 +77,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   return (
     <Dialog.Root open={!closing} onOpenChange={(open) => !open && close()}>
       <m.div
+        ref={backdropRef}
         className={styles.backdrop}
         data-hidden={hidden || undefined}
         initial={reduce ? false : { opacity: 0 }}
