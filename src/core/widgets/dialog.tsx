@@ -4,7 +4,7 @@ import { memo, useRef } from 'react';
 import { easeOut } from '../motion/curves';
 import { Pressable } from '../motion/pressable';
 import { useReduceMotion } from '../motion/reduce-motion';
-import { useTapGuard } from '../motion/tap-guard';
+import { TapShield, useTapGuard } from '../motion/tap-guard';
 import { restoreFocus } from './focus';
 import { DIALOG_MS } from './overlay-times';
 import styles from './dialog.module.css';
@@ -34,16 +34,13 @@ interface ConfirmDialogProps {
 export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, options, answer }: ConfirmDialogProps) {
   const reduce = useReduceMotion();
   const cancelRef = useRef<HTMLButtonElement>(null);
-  const backdropRef = useRef<HTMLDivElement>(null);
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useTapGuard([backdropRef, dialogRef]);
+  const guarded = useTapGuard();
   const duration = reduce ? 0 : DIALOG_MS / 1000;
   // Radix's own overlay would lock scrolling by injecting a <style> element, which the app's
   // content security policy refuses; the backdrop below is a plain element instead.
   return (
     <AlertDialog.Root open={!closing} onOpenChange={(open) => !open && answer(undefined)}>
       <m.div
-        ref={backdropRef}
         className={styles.backdrop}
         data-hidden={(closing && reduce) || undefined}
         onClick={closing ? undefined : () => answer(undefined)}
@@ -65,7 +62,6 @@ export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, opti
           }}
         >
           <m.div
-            ref={dialogRef}
             className={styles.dialog}
             data-hidden={(closing && reduce) || undefined}
             initial={reduce ? false : { opacity: 0, scale: 0.94 }}
@@ -91,6 +87,7 @@ export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, opti
           </m.div>
         </AlertDialog.Content>
       </div>
+      {guarded ? <TapShield className={styles.guard} /> : null}
     </AlertDialog.Root>
   );
 });

@@ -3,7 +3,7 @@ import { Dialog } from 'radix-ui';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
-import { useTapGuard } from '../motion/tap-guard';
+import { TapShield, useTapGuard } from '../motion/tap-guard';
 import { afterNextPaint } from '../platform/timers';
 import { useKeyboardInset, useWindowHeight } from '../platform/viewport';
 import { lastTabbable, restoreFocus } from './focus';
@@ -45,7 +45,6 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   const reduce = useReduceMotion();
   const sheetRef = useRef<HTMLDivElement>(null);
   const positionRef = useRef<HTMLDivElement>(null);
-  const backdropRef = useRef<HTMLDivElement>(null);
   const viewport = useWindowHeight();
   // Fields near the bottom stay above the on-screen keyboard.
   const keyboard = useKeyboardInset();
@@ -61,7 +60,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
     lastViewport.current = viewport;
   }, [draggable, height, viewport]);
 
-  useTapGuard([backdropRef, positionRef]);
+  const guarded = useTapGuard();
 
   useSheetDrag(sheetRef, {
     extent: draggable ? { height, min: draggable.min * viewport, max: draggable.max * viewport } : null,
@@ -77,7 +76,6 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
   return (
     <Dialog.Root open={!closing} onOpenChange={(open) => !open && close()}>
       <m.div
-        ref={backdropRef}
         className={styles.backdrop}
         data-hidden={hidden || undefined}
         initial={reduce ? false : { opacity: 0 }}
@@ -143,6 +141,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
           </m.div>
         </m.div>
       </Dialog.Content>
+      {guarded ? <TapShield className={styles.guard} /> : null}
     </Dialog.Root>
   );
 });
