@@ -3,6 +3,7 @@ import AddRounded from '~icons/ic/round-add';
 import RemoveRounded from '~icons/ic/round-remove';
 import { Tooltip } from 'radix-ui';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
@@ -170,6 +171,19 @@ export function TooltipPressable({
     },
     [],
   );
+
+  // Escape hides the tooltip and goes on to close the sheet or dialog the button is in, in one
+  // press. The tooltip is a dismissable layer of its own, the topmost one, and only the topmost
+  // layer hears Escape; so it goes before the event reaches the layers (they listen on the
+  // document), and is gone by then.
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') flushSync(() => setOpen(false));
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [open]);
 
   return (
     <Tooltip.Provider delayDuration={500} skipDelayDuration={300}>

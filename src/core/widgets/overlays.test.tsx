@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderWithScope } from '../../test/render';
 import { useNav, type Nav } from '../motion/navigator';
+import StarRounded from '~icons/ic/round-star';
+import { CircleIconButton } from './buttons';
 import { useCloseOnBack, useOverlays, useSnack, type Overlays, type Snack } from './overlays';
 
 let overlays: Overlays;
@@ -243,6 +245,23 @@ describe('sheets', () => {
     // Radix hands focus back one task after the sheet leaves.
     await advance(1);
     expect(opener).toHaveFocus();
+  });
+
+  it('closes at once on Escape from a round button whose tooltip shows, hiding the tooltip too', async () => {
+    const result = open(() => <CircleIconButton icon={StarRounded} tooltip="Close" onTap={vi.fn()} />);
+    await advance(400);
+    const button = screen.getByRole('button', { name: 'Close' });
+    act(() => button.focus());
+    // Held down, as a finger would, the button shows its name.
+    fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
+    await advance(500);
+    fireEvent.pointerUp(button, { pointerType: 'touch' });
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Close');
+    fireEvent.keyDown(button, { key: 'Escape' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await advance(200);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(result()).toBeUndefined();
   });
 
   it('goes round to its last control on Shift+Tab from the sheet itself, where the focus starts', async () => {
