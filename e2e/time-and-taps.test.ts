@@ -89,6 +89,26 @@ describe('snack bars for the keyboard', () => {
     expect(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName),
     ).toBe(before);
+
+    // Clearing the basket is destructive: its action wears the danger role, Cancel the brand's.
+    await button(page, 'Clear').first().click();
+    const dialog = page.getByRole('alertdialog', { name: 'Clear your basket?' });
+    await dialog.waitFor();
+    const colours = await dialog.evaluate((el) => {
+      const probe = (role: string) => {
+        const span = document.createElement('span');
+        span.style.color = `var(--${role})`;
+        el.append(span);
+        const colour = getComputedStyle(span).color;
+        span.remove();
+        return colour;
+      };
+      const colourOf = (name: string) =>
+        getComputedStyle([...el.querySelectorAll('button')].find((b) => b.textContent === name)!).color;
+      return { clear: colourOf('Clear'), cancel: colourOf('Cancel'), danger: probe('danger'), brand: probe('brand') };
+    });
+    expect(colours.clear).toBe(colours.danger);
+    expect(colours.cancel).toBe(colours.brand);
     expectNoErrors(app.errors);
     await app.close();
   });
