@@ -2,8 +2,8 @@ import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import AddRounded from '~icons/ic/round-add';
 import RemoveRounded from '~icons/ic/round-remove';
 import { Tooltip } from 'radix-ui';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BackLayerContext } from '../motion/navigator';
 import { Pressable } from '../motion/pressable';
 import { paletteRoles, paletteVar, type PaletteRole } from '../theme/app-theme';
 import { Icon, type IconSource } from './icons';
@@ -172,24 +172,21 @@ export function TooltipPressable({
     [],
   );
 
-  // Escape hides the tooltip and goes on to close the sheet or dialog the button is in, in one
-  // press. The tooltip is a dismissable layer of its own, the topmost one, and only the topmost
-  // layer hears Escape; so it goes before the event reaches the layers (they listen on the
-  // document), and is gone by then.
-  useEffect(() => {
-    if (!open) return;
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') flushSync(() => setOpen(false));
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [open]);
+  // Escape hides the tooltip and closes the sheet or dialog the control is in, in one press: the
+  // tooltip is a dismissable layer of its own, the topmost one, and only the topmost layer hears
+  // Escape, so the overlay under it would wait for a second press.
+  const overlays = useContext(BackLayerContext);
+  const trigger = useRef<HTMLElement>(null);
+  const escape = () => {
+    if (trigger.current?.closest('[role="dialog"], [role="alertdialog"]')) overlays?.closeTop();
+  };
 
   return (
     <Tooltip.Provider delayDuration={500} skipDelayDuration={300}>
       <Tooltip.Root open={open} onOpenChange={setOpen}>
         <Tooltip.Trigger asChild>
           <Pressable
+            ref={trigger}
             onTap={
               onTap &&
               (() => {
@@ -239,6 +236,7 @@ export function TooltipPressable({
             side={side}
             sideOffset={6}
             collisionPadding={8}
+            onEscapeKeyDown={escape}
           >
             {tooltip}
           </Tooltip.Content>
