@@ -39,7 +39,7 @@ export function useTapGuard(shown = true, { rearm, fromMount = true }: TapGuardO
     before.current = shown;
   }, [shown, arm]);
 
-  useEffect(() => rearm?.(arm), [rearm, arm]);
+  useEffect(() => rearm?.(() => before.current && arm()), [rearm, arm]);
 
   useEffect(() => {
     if (showing === 0) return;
