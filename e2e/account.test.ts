@@ -57,6 +57,7 @@ describe('favourites', () => {
     const home = page.getByRole('region', { name: 'Home' });
     const saved = page.getByRole('region', { name: 'Saved' });
     await button(page, 'Saved').click();
+    await button(saved, 'Restaurants · 3').waitFor();
     const before = await restaurantsIn(saved);
     expect(before).toEqual(['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual']);
 
