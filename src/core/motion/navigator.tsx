@@ -20,6 +20,7 @@ import { easeOutCubic, easeOutCubicReversed } from './curves';
 import { HistorySync } from './history-sync';
 import { useReduceMotion } from './reduce-motion';
 import { routes, type RouteKind } from './routes';
+import { TapShield, usePageTapGuard } from './tap-guard';
 import styles from './navigator.module.css';
 
 /** The navigation stack as screens see it (`useNav()`). */
@@ -472,6 +473,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
   const inert = useInertOnceCovered(interactive, covered);
   const shielded = !interactive && !inert;
   usePageFocus(pageRef, interactive, entry.key !== 0);
+  const guarded = usePageTapGuard(active, entry.key !== 0);
   useSettledWhenCovered(pageRef, covered);
   const leaving = entry.phase === 'leaving';
   const gone = entry.phase === 'gone';
@@ -507,6 +509,7 @@ const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop
           <PageMetaContext.Provider value={setPageMeta}>{entry.page}</PageMetaContext.Provider>
         </div>
         {shielded ? <div className={styles.shield} /> : null}
+        {guarded ? <TapShield /> : null}
       </m.div>
     </PageActiveContext.Provider>
   );

@@ -2,7 +2,8 @@ import ArrowForwardRounded from '~icons/ic/round-arrow-forward';
 import AddRounded from '~icons/ic/round-add';
 import RemoveRounded from '~icons/ic/round-remove';
 import { Tooltip } from 'radix-ui';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { BackLayerContext } from '../motion/navigator';
 import { Pressable } from '../motion/pressable';
 import { cssColor, type ColorValue } from '../theme/app-theme';
 import { cx } from './cx';
@@ -173,11 +174,21 @@ export function TooltipPressable({
     [],
   );
 
+  // Escape hides the tooltip and closes the sheet or dialog the control is in, in one press: the
+  // tooltip is a dismissable layer of its own, the topmost one, and only the topmost layer hears
+  // Escape, so the overlay under it would wait for a second press.
+  const overlays = useContext(BackLayerContext);
+  const trigger = useRef<HTMLElement>(null);
+  const escape = () => {
+    if (trigger.current?.closest('[role="dialog"], [role="alertdialog"]')) overlays?.closeTop();
+  };
+
   return (
     <Tooltip.Provider delayDuration={500} skipDelayDuration={300}>
       <Tooltip.Root open={open} onOpenChange={setOpen}>
         <Tooltip.Trigger asChild>
           <Pressable
+            ref={trigger}
             onTap={
               onTap &&
               (() => {
@@ -230,6 +241,7 @@ export function TooltipPressable({
             side={side}
             sideOffset={6}
             collisionPadding={8}
+            onEscapeKeyDown={escape}
           >
             {tooltip}
           </Tooltip.Content>

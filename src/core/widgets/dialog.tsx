@@ -4,6 +4,7 @@ import { memo, useRef } from 'react';
 import { easeOut } from '../motion/curves';
 import { Pressable } from '../motion/pressable';
 import { useReduceMotion } from '../motion/reduce-motion';
+import { TapShield, useTapGuard } from '../motion/tap-guard';
 import { restoreFocus } from './focus';
 import { DIALOG_MS } from './overlay-times';
 import styles from './dialog.module.css';
@@ -15,8 +16,9 @@ export interface ConfirmOptions {
   cancelLabel: string;
   /** Answers true. */
   confirmLabel: string;
+  /** The confirming action destroys something (clears the basket, signs out): drawn in the danger role. */
+  destructive?: boolean;
 }
-
 
 interface ConfirmDialogProps {
   closing: boolean;
@@ -32,6 +34,7 @@ interface ConfirmDialogProps {
 export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, options, answer }: ConfirmDialogProps) {
   const reduce = useReduceMotion();
   const cancelRef = useRef<HTMLButtonElement>(null);
+  const guarded = useTapGuard();
   const duration = reduce ? 0 : DIALOG_MS / 1000;
   // Radix's own overlay would lock scrolling by injecting a <style> element, which the app's
   // content security policy refuses; the backdrop below is a plain element instead.
@@ -73,13 +76,18 @@ export const ConfirmDialog = memo(function ConfirmDialog({ closing, opener, opti
               <Pressable ref={cancelRef} className={`t-label-large ${styles.action}`} onTap={() => answer(false)}>
                 {options.cancelLabel}
               </Pressable>
-              <Pressable className={`t-label-large ${styles.action}`} onTap={() => answer(true)}>
+              <Pressable
+                className={`t-label-large ${styles.action}`}
+                data-destructive={options.destructive || undefined}
+                onTap={() => answer(true)}
+              >
                 {options.confirmLabel}
               </Pressable>
             </div>
           </m.div>
         </AlertDialog.Content>
       </div>
+      {guarded ? <TapShield className={styles.guard} /> : null}
     </AlertDialog.Root>
   );
 });

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderWithScope } from '../../test/render';
 import { useNav, type Nav } from '../motion/navigator';
+import StarRounded from '~icons/ic/round-star';
+import { CircleIconButton } from './buttons';
 import { useCloseOnBack, useOverlays, useSnack, type Overlays, type Snack } from './overlays';
 
 let overlays: Overlays;
@@ -67,6 +69,109 @@ describe('snack bars', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     await advance(200);
     expect(message()).toBe('');
+  });
+});
+
+describe('snack bars that wait for the user', () => {
+  const bar = () => screen.getByRole('status').firstElementChild as HTMLElement;
+  const undo = vi.fn();
+  const showUndo = (message = 'Margherita removed') =>
+    act(() => snack.show({ message, action: { label: 'UNDO', onPress: undo }, durationMs: 3000 }));
+  const altN = (init: KeyboardEventInit) => fireEvent.keyDown(document.activeElement ?? document.body, init);
+
+  it.each([
+    ['the pointer is over it', (el: HTMLElement) => fireEvent.pointerEnter(el), (el: HTMLElement) => fireEvent.pointerLeave(el)],
+    [
+      'the focus is in it',
+      (el: HTMLElement) => act(() => el.querySelector('button')!.focus()),
+      () => act(() => screen.getByRole('button', { name: 'Opener' }).focus()),
+    ],
+  ])('stands still while %s, then runs out what it had left', async (_while, enter, leave) => {
+    showUndo();
+    await advance(1000);
+    enter(bar());
+    await advance(30_000);
+    expect(message()).toContain('Margherita removed');
+    leave(bar());
+    await advance(1999);
+    expect(message()).toContain('Margherita removed');
+    await advance(1 + 200);
+    expect(message()).toBe('');
+  });
+
+  it('gets a second at least once let go of near its end', async () => {
+    showUndo();
+    await advance(2900);
+    fireEvent.pointerEnter(bar());
+    await advance(5000);
+    fireEvent.pointerLeave(bar());
+    await advance(999);
+    expect(message()).toContain('Margherita removed');
+    await advance(1 + 200);
+    expect(message()).toBe('');
+  });
+
+  it.each([
+    ['Alt+N', true, { altKey: true, code: 'KeyN', key: 'n' }],
+    // A Mac types a dead key with Option+N: the key's place still names it.
+    ['Option+N on a Mac', true, { altKey: true, code: 'KeyN', key: 'Dead' }],
+    ['AltGr+N (Ctrl+Alt)', false, { altKey: true, ctrlKey: true, code: 'KeyN', key: 'ń' }],
+    ['Alt+Shift+N', false, { altKey: true, shiftKey: true, code: 'KeyN', key: 'N' }],
+    ['N alone', false, { code: 'KeyN', key: 'n' }],
+  ])('%s reaches the action: %s', (_name, reaches, init) => {
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    showUndo();
+    altN(init);
+    expect(document.activeElement === screen.getByRole('button', { name: 'UNDO' })).toBe(reaches);
+  });
+
+  it.each([
+    ['pressing it', () => fireEvent.click(screen.getByRole('button', { name: 'UNDO' }))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('button', { name: 'UNDO' }), { key: 'Escape' })],
+    ['another bar taking its place', () => act(() => (snack.hideCurrent(), snack.show({ message: 'Nduja removed' })))],
+  ])('gives the focus back where it was once it goes by %s', async (_way, close) => {
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    showUndo();
+    altN({ altKey: true, code: 'KeyN', key: 'n' });
+    expect(screen.getByRole('button', { name: 'UNDO' })).toHaveFocus();
+    close();
+    await advance(200);
+    expect(opener).toHaveFocus();
+  });
+
+  it('names the key in the live region once for each action', async () => {
+    showUndo();
+    expect(message()).toBe('Margherita removedUNDOAlt+N to reach UNDO');
+    act(() => snack.hideCurrent());
+    showUndo('Nduja removed');
+    expect(message()).toBe('Nduja removedUNDO');
+    act(() => snack.hideCurrent());
+    act(() => snack.show({ message: '1× Margherita added to your basket', action: { label: 'VIEW', onPress: vi.fn() } }));
+    expect(message()).toBe('1× Margherita added to your basketVIEWAlt+N to reach VIEW');
+  });
+
+  it('does not queue again one just like a bar showing or waiting', async () => {
+    const link = 'We’ve sent a reset link to you@example.com';
+    act(() => {
+      snack.show({ message: link });
+      snack.show({ message: link });
+      snack.show({ message: 'Restaurant link copied' });
+      snack.show({ message: 'Restaurant link copied' });
+      snack.show({ message: link });
+      // The same words with an action are another bar.
+      snack.show({ message: link, action: { label: 'UNDO', onPress: undo } });
+    });
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(message() ?? '');
+      await advance(4200);
+    }
+    expect(seen).toEqual([link, 'Restaurant link copied', `${link}UNDOAlt+N to reach UNDO`, '', '']);
+    // Once gone, the same message shows again.
+    act(() => snack.show({ message: link }));
+    expect(message()).toBe(link);
   });
 });
 
@@ -167,6 +272,23 @@ describe('sheets', () => {
     else expect(opener).toHaveFocus();
     await advance(200);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('closes at once on Escape from a round button whose tooltip shows, hiding the tooltip too', async () => {
+    const result = open(() => <CircleIconButton icon={StarRounded} tooltip="Close" onTap={vi.fn()} />);
+    await advance(400);
+    const button = screen.getByRole('button', { name: 'Close' });
+    act(() => button.focus());
+    // Held down, as a finger would, the button shows its name.
+    fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
+    await advance(500);
+    fireEvent.pointerUp(button, { pointerType: 'touch' });
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Close');
+    fireEvent.keyDown(button, { key: 'Escape' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await advance(200);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(result()).toBeUndefined();
   });
 
   it('goes round to its last control on Shift+Tab from the sheet itself, where the focus starts', async () => {

@@ -147,7 +147,14 @@ let loadingParts: Promise<OverlayParts> | undefined;
 
 /** Loads the sheet and dialog views; the layer renders open overlays once they are here. */
 export function loadOverlayParts(): Promise<OverlayParts> {
-  return (loadingParts ??= import('./overlay-parts').then((parts) => (overlayParts = parts)));
+  return (loadingParts ??= import('./overlay-parts').then(
+    (parts) => (overlayParts = parts),
+    (error: unknown) => {
+      // Offline before they came: the next sheet to open fetches them again.
+      loadingParts = undefined;
+      throw error;
+    },
+  ));
 }
 
 const OverlaysContext = createContext<Overlays | null>(null);

@@ -3,6 +3,7 @@ import { Dialog } from 'radix-ui';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { easeIn } from '../motion/curves';
 import { useReduceMotion } from '../motion/reduce-motion';
+import { TapShield, useTapGuard } from '../motion/tap-guard';
 import { afterNextPaint } from '../platform/timers';
 import { useKeyboardInset, useWindowHeight } from '../platform/viewport';
 import { lastTabbable, restoreFocus } from './focus';
@@ -29,7 +30,6 @@ export interface SheetOptions {
 }
 
 const decelerate = [0, 0, 0.2, 1] as const;
-
 
 interface SheetProps {
   closing: boolean;
@@ -59,6 +59,8 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
     }
     lastViewport.current = viewport;
   }, [draggable, height, viewport]);
+
+  const guarded = useTapGuard();
 
   useSheetDrag(sheetRef, {
     extent: draggable ? { height, min: draggable.min * viewport, max: draggable.max * viewport } : null,
@@ -151,6 +153,7 @@ export const Sheet = memo(function Sheet({ closing, opener, options, render, clo
           </m.div>
         </m.div>
       </Dialog.Content>
+      {guarded ? <TapShield className={styles.guard} /> : null}
     </Dialog.Root>
   );
 });

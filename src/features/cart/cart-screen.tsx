@@ -48,6 +48,7 @@ export function CartScreen() {
       message: 'All items will be removed.',
       cancelLabel: 'Cancel',
       confirmLabel: 'Clear',
+      destructive: true,
     });
     if (answer === true && lifetime.alive) cart.clear();
   }

@@ -69,6 +69,7 @@ export function ProfileScreen() {
       message: 'You can sign back in any time.',
       cancelLabel: 'Cancel',
       confirmLabel: 'Sign out',
+      destructive: true,
     });
     // The stores keep the basket, orders, favourites and address for the next sign-in.
     if (answer === true && lifetime.alive) nav.replaceAll(<SignInPage />);

@@ -24,6 +24,7 @@ import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
 import { elasticOut } from '../../core/motion/curves';
+import { preloadEveryPage } from '../../core/motion/lazy-page';
 import { BackLayerContext, useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
 import { afterNextPaint, whenIdle } from '../../core/platform/timers';
 import { Pressable } from '../../core/motion/pressable';
@@ -104,6 +105,10 @@ export function HomeShell() {
       search.current?.focusQuery();
     }, []),
   );
+
+  // Once the feed has come in, the code of every other screen, so that the app goes on working if
+  // the connection goes (a first visit has no service worker to serve it).
+  useEffect(() => preloadEveryPage(2500), []);
 
   // The shell's first frame has the bars and the tabs' frames only. The tab in view is built
   // right after, in a transition (it renders in slices between frames); the other four are built
