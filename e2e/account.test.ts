@@ -254,7 +254,11 @@ describe('card data', () => {
     await openPaymentMethods(page);
     const closes: [string, (sheet: Locator) => Promise<void>][] = [
       ['Escape', () => page.keyboard.press('Escape')],
-      ['tap outside', () => page.mouse.click(phone.width / 2, 40)],
+      // A tap at a point goes through no locator, so nothing waits for the sheet's first 350 ms to pass.
+      ['tap outside', async () => {
+        await expect.poll(() => page.locator('[data-tap-guard]').count()).toBe(0);
+        await page.mouse.click(phone.width / 2, 40);
+      }],
       ['Enter in the last field', async (sheet) => {
         await sheet.getByLabel('Name on card').focus();
         await page.keyboard.press('Enter');
