@@ -47,6 +47,15 @@ async function box(target: Locator) {
   return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
 }
 
+/** A phone with reduced motion, signed in, one pizza ordered: its tracking screen just opened, the clock held. */
+async function trackingOnPhone() {
+  const app = await openApp({ viewport: phone, reducedMotion: 'reduce' });
+  await signInToHome(app.page);
+  await holdClock(app.page);
+  await orderOnePizza(app.page);
+  return app;
+}
+
 describe('what matters stays in sight', () => {
   // Real time with motion on: the entries are CSS and motion animations, which a fake clock holds.
   it('plays each onboarding page’s entries when the page is first shown, and balances its title', async () => {
@@ -80,11 +89,8 @@ describe('what matters stays in sight', () => {
   });
 
   it('frames the tracking route between the placed banner and the phone’s sheet, to the door', async () => {
-    const app = await openApp({ viewport: phone, reducedMotion: 'reduce' });
+    const app = await trackingOnPhone();
     const { page } = app;
-    await signInToHome(page);
-    await holdClock(page);
-    await orderOnePizza(page);
     const sheet = await box(page.getByRole('region', { name: 'Order progress' }));
     const banner = await box(page.getByRole('status').filter({ hasText: 'Order placed!' }));
     expect(sheet.top).toBeCloseTo(0.48 * phone.height, 0);
@@ -105,11 +111,8 @@ describe('what matters stays in sight', () => {
   });
 
   it('keeps the newest chat message and the quick replies in sight after a dozen replies', async () => {
-    const app = await openApp({ viewport: phone, reducedMotion: 'reduce' });
+    const app = await trackingOnPhone();
     const { page } = app;
-    await signInToHome(page);
-    await holdClock(page);
-    await orderOnePizza(page);
     await button(page, 'Message courier').click();
     await tick(page, routeMs);
     const chat = page.getByRole('dialog', { name: 'Chat with your courier' });

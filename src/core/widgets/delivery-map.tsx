@@ -442,7 +442,8 @@ class MapEngine {
     const pace = this.inputs?.courierPace;
     if (!riding(pace, progress) || typeof el.animate !== 'function') {
       this.stopGlide();
-      const at = laidOut(markerPositions(layout.width, layout.height, progress), layout).courier;
+      const placed = markerPositions(layout.width, layout.height, progress).courier;
+      const at = { x: placed.x + layout.left, y: placed.y + layout.top };
       if (!this.courierAt || this.courierAt.x !== at.x || this.courierAt.y !== at.y) {
         el.style.transform = `translate(${at.x}px, ${at.y}px)`;
         this.courierAt = at;
