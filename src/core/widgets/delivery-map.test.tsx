@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { motionValue } from 'motion/react';
-import { StrictMode } from 'react';
+import { StrictMode, createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { darkPalette, lightPalette, type AppPalette } from '../theme/app-theme';
 import type * as Tokens from '../theme/tokens';
 import { DeliveryMap, MapPin, PulseRing } from './delivery-map';
 import { paintMap, type MapContext } from './map-painter';
-import { dashIntervals, routeLength, routePoints, segmentBetween } from './map-geometry';
+import { dashIntervals, mapLayout, routeLength, routePoints, segmentBetween } from './map-geometry';
 
 const theme = vi.hoisted(() => ({ palette: undefined as AppPalette | undefined }));
 vi.mock('../theme/tokens', async (original) => {
@@ -347,6 +347,51 @@ describe('DeliveryMap', () => {
     act(() => progress.set(1));
     frames.flush();
     expect(transformOf('courier')).toBe('translate(262.6px, 454px)');
+  });
+
+  it('paints a 110-high card from a city laid out taller, centred on the card, with its pan', () => {
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({ width: 350, height: 110 } as DOMRect);
+    render(<DeliveryMap showRoute={false} pan={{ x: -40, y: -30 }} />);
+    const [city] = contexts;
+    // Laid out 350 × 350: its top 120 above the card.
+    expect(city!.calls.filter((c) => c.op === 'translate').map((c) => c.args)).toEqual([[-40, -150]]);
+    expect(city!.calls.find((c) => c.op === 'fillRect')!.args).toEqual([0, 0, 350, 110]);
+    // Blocks are drawn: rounded rectangles (four corners each) in the 35 % road fill's path.
+    const blockFill = city!.calls.filter((c) => c.op === 'fill')[2]!;
+    const path = city!.calls.slice(city!.calls.map((c) => c.op).lastIndexOf('beginPath', city!.calls.indexOf(blockFill)));
+    expect(blockFill.alpha).toBe(0.35);
+    expect(path.filter((c) => c.op === 'arcTo').length).toBeGreaterThan(4 * 40);
+  });
+
+  it('lays the route and its markers out within the route area, the city and the route layer with them', () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const areaRef = createRef<HTMLElement>();
+    (areaRef as { current: HTMLElement }).current = area;
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return (this === area ? { top: 154, bottom: 389, width: 390, height: 235 } : { top: 0, bottom: 584, width: 390, height: 584 }) as DOMRect;
+    });
+    const layout = mapLayout(390, 584, { top: 154, bottom: 389 });
+    expect(layout.top).toBeGreaterThan(100);
+    const { rerender } = render(
+      <DeliveryMap showRoute progress={0} routeArea={areaRef} startPin={<span>start</span>} endPin={<span>end</span>} courier={<span>courier</span>} />,
+    );
+    const y = (text: string) => Number(/translate\([^,]+, ([-\d.]+)px\)/.exec(transformOf(text))![1]);
+    expect(y('start')).toBeCloseTo(layout.top + 0.2 * layout.height - 22, 6);
+    expect(y('end')).toBeCloseTo(layout.top + 0.8 * layout.height - 22, 6);
+    expect(y('courier')).toBeGreaterThanOrEqual(154);
+    rerender(
+      <DeliveryMap showRoute progress={1} routeArea={areaRef} startPin={<span>start</span>} endPin={<span>end</span>} courier={<span>courier</span>} />,
+    );
+    expect(y('courier') + 52).toBeLessThanOrEqual(389);
+    const [city, route] = contexts;
+    expect(city!.calls.filter((c) => c.op === 'translate')[0]!.args).toEqual([0, layout.top]);
+    // The route layer sits just above the restaurant's waypoint, its strokes drawn in the same layout.
+    expect(route!.calls.find((c) => c.op === 'translate')!.args).toEqual([0, layout.top]);
+    expect(route!.calls.find((c) => c.op === 'createLinearGradient')!.args).toEqual(
+      [0.18 * 390, 0.2 * layout.height, 0.74 * 390, 0.8 * layout.height].map((n) => expect.closeTo(n, 6)),
+    );
+    area.remove();
   });
 
   it('cross-fades the painted colours when the palette changes', () => {

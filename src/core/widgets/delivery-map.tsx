@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   type SVGProps,
 } from 'react';
 import { usePageActive } from '../motion/navigator';
@@ -27,11 +28,15 @@ import type { RouteMessage, RouteState } from './route-state';
 import {
   clampProgress,
   courierKeyframes,
+  mapLayout,
   markerPositions,
+  sameLayout,
   shouldRepaint,
   zeroPan,
+  type Band,
   type MapPaintOptions,
   type Point,
+  type Rect,
 } from './map-geometry';
 
 /** A value read on every frame without re-rendering: a ref the caller writes, or a motion value. */
@@ -76,6 +81,12 @@ interface DeliveryMapProps {
   startPin?: ReactNode;
   /** 44-wide marker on the last waypoint. */
   endPin?: ReactNode;
+  /**
+   * An element marking the part of the map left in sight when other views cover the rest (a sheet
+   * over its lower part, a banner over its top): the route and its markers are laid out to lie
+   * within its top and bottom edges. Without it the route spans the whole view.
+   */
+  routeArea?: RefObject<HTMLElement | null>;
   className?: string;
 }
 
@@ -94,6 +105,7 @@ export function DeliveryMap({
   courierPace,
   startPin,
   endPin,
+  routeArea,
   className,
 }: DeliveryMapProps) {
   const palette = usePalette();
@@ -103,7 +115,7 @@ export function DeliveryMap({
   const routeCanvas = useRef<HTMLCanvasElement>(null);
   const engine = useRef<MapEngine>(null);
   engine.current ??= new MapEngine();
-  const [size, setSize] = useState<MapSize | null>(null);
+  const [layout, setLayout] = useState<Rect | null>(null);
 
   const setCourier = useCallback((el: HTMLDivElement | null) => {
     engine.current!.setCourier(el);
@@ -113,22 +125,30 @@ export function DeliveryMap({
     const el = root.current!;
     const map = engine.current!;
     map.attach(cityCanvas.current!, routeCanvas.current!);
-    const measure = (width: number, height: number) => {
-      if (!map.resize(width, height)) return;
-      setSize({ width, height });
+    const area = routeArea?.current ?? null;
+    const measure = (width: number, height: number, band?: Band) => {
+      const next = map.resize(width, height, band);
+      if (next) setLayout(next);
     };
-    const box = el.getBoundingClientRect();
-    measure(box.width, box.height);
+    // Where the area lies is read with the map's own box; either resizing changes it.
+    const measureAll = () => {
+      const box = el.getBoundingClientRect();
+      const within = area?.getBoundingClientRect();
+      measure(box.width, box.height, within && { top: within.top - box.top, bottom: within.bottom - box.top });
+    };
+    measureAll();
     const observer = new ResizeObserver((entries) => {
       const rect = entries[entries.length - 1]?.contentRect;
-      if (rect) measure(rect.width, rect.height);
+      if (area) measureAll();
+      else if (rect) measure(rect.width, rect.height);
     });
     observer.observe(el);
+    if (area) observer.observe(area);
     return () => {
       observer.disconnect();
       map.detach();
     };
-  }, []);
+  }, [routeArea]);
 
   useLayoutEffect(() => {
     engine.current!.setInputs({ palette, pan, panRef, showRoute, progress, progressRef, courierPace });
@@ -138,7 +158,7 @@ export function DeliveryMap({
     engine.current!.setActive(active);
   }, [active]);
 
-  const markers = showRoute && size ? markerPositions(size.width, size.height, 0) : null;
+  const markers = showRoute && layout ? laidOut(markerPositions(layout.width, layout.height, 0), layout) : null;
 
   return (
     <div ref={root} className={[styles.map, className].filter(Boolean).join(' ')}>
@@ -195,16 +215,17 @@ class MapEngine {
   private courier: HTMLElement | null = null;
   private width = 0;
   private height = 0;
+  private layout: Rect = { left: 0, top: 0, width: 0, height: 0 };
   private inputs: MapInputs | null = null;
   private active = true;
   private frame = 0;
   private unsubscribe: Array<() => void> = [];
   private shown: AppPalette | null = null;
   private fade: { from: AppPalette; to: AppPalette; start: number } | null = null;
-  private paintedCity: (MapPaintOptions<MapColours> & MapSize & { dpr: number; margin: number }) | null = null;
-  private paintedRoute: (MapPaintOptions<MapColours> & MapSize & { dpr: number }) | null = null;
+  private paintedCity: (MapPaintOptions<MapColours> & Painted & { margin: number }) | null = null;
+  private paintedRoute: (MapPaintOptions<MapColours> & Painted) | null = null;
   private courierAt: Point | null = null;
-  private glide: { anim: Animation; el: HTMLElement; pace: CourierPace; width: number; height: number } | null = null;
+  private glide: { anim: Animation; el: HTMLElement; pace: CourierPace; layout: Rect } | null = null;
 
   attach(city: HTMLCanvasElement, route: HTMLCanvasElement) {
     this.city = layerOf(city);
@@ -231,13 +252,15 @@ class MapEngine {
     if (el) this.paint(performance.now());
   }
 
-  /** Takes a new size; false when it is the same as before. */
-  resize(width: number, height: number): boolean {
-    if (width === this.width && height === this.height) return false;
+  /** Takes a new size (and band to fit the route in); the new layout, or null when nothing changed. */
+  resize(width: number, height: number, band?: Band): Rect | null {
+    const layout = mapLayout(width, height, band);
+    if (width === this.width && height === this.height && sameLayout(layout, this.layout)) return null;
     this.width = width;
     this.height = height;
+    this.layout = layout;
     this.paint(performance.now());
-    return true;
+    return layout;
   }
 
   setActive(active: boolean) {
@@ -310,7 +333,7 @@ class MapEngine {
     const city = this.city;
     const route = this.route;
     if (!inputs || !city || !route || !this.active) return;
-    const { width, height } = this;
+    const { width, height, layout } = this;
     if (!(width > 0 && height > 0)) return;
     const sink = (globalThis as PaintSink).__mapPaintTimes;
     const started = sink ? performance.now() : 0;
@@ -326,8 +349,11 @@ class MapEngine {
           ? readLive(inputs.progressRef)
           : inputs.progress,
     };
-    const sizeChanged = (last: MapSize & { dpr: number } | null) =>
-      !last || last.width !== width || last.height !== height || last.dpr !== dpr;
+    const sizeChanged = (last: Painted | null) =>
+      !last || last.width !== width || last.height !== height || last.dpr !== dpr || !sameLayout(last.layout, layout);
+    // The geometry is laid out on `layout`: its size, and its corner added to the pan.
+    const plan = { width: layout.width, height: layout.height };
+    const laidPan = (pan: Point) => ({ x: pan.x + layout.left, y: pan.y + layout.top });
 
     // The city layer holds everything that does not move with progress, the route's glow included.
     // A live pan (drags) paints it once with a margin all round and then only slides it, so a drag
@@ -353,13 +379,14 @@ class MapEngine {
         ctx.fillStyle = opts.palette.mapLand;
         ctx.fillRect(0, 0, cssWidth, cssHeight);
         ctx.save();
-        ctx.translate(margin + cityOpts.pan.x, margin + cityOpts.pan.y);
-        paintCity(ctx, { width, height }, opts.palette);
-        if (opts.showRoute) paintRouteGlow(ctx, { width, height }, opts.palette);
+        const at = laidPan(cityOpts.pan);
+        ctx.translate(margin + at.x, margin + at.y);
+        paintCity(ctx, plan, opts.palette);
+        if (opts.showRoute) paintRouteGlow(ctx, plan, opts.palette);
         ctx.restore();
         city.end();
         city.setBox(cssWidth, cssHeight);
-        this.paintedCity = { ...cityOpts, width, height, dpr, margin };
+        this.paintedCity = { ...cityOpts, width, height, dpr, layout, margin };
         painted = true;
       }
     }
@@ -368,7 +395,8 @@ class MapEngine {
 
     const lastRoute = this.paintedRoute;
     if (opts.showRoute && (sizeChanged(lastRoute) || shouldRepaint(lastRoute!, opts))) {
-      const box = routeBox(width, height, opts.pan, dpr);
+      const routePan = laidPan(opts.pan);
+      const box = routeBox(plan.width, plan.height, routePan, dpr);
       route.setBox(box.pixelWidth / dpr, box.pixelHeight / dpr);
       route.moveTo(box.left, box.top);
       const pace = inputs.courierPace;
@@ -376,9 +404,9 @@ class MapEngine {
       if (worker) {
         worker.paint({
           box,
-          width,
-          height,
-          pan: opts.pan,
+          width: plan.width,
+          height: plan.height,
+          pan: routePan,
           dpr,
           brand: opts.palette.brand,
           amber: opts.palette.amber,
@@ -386,13 +414,13 @@ class MapEngine {
           perMs: riding(pace, opts.progress) ? pace.perMs : 0,
           measure: sink !== undefined,
         });
-        this.paintedRoute = { ...opts, width, height, dpr };
+        this.paintedRoute = { ...opts, width, height, dpr, layout };
       } else {
         const ctx = route.begin(box.pixelWidth, box.pixelHeight);
         if (ctx) {
-          paintRouteLayer(ctx, box, { width, height }, opts.pan, dpr, opts.palette, opts.progress);
+          paintRouteLayer(ctx, box, plan, routePan, dpr, opts.palette, opts.progress);
           route.end();
-          this.paintedRoute = { ...opts, width, height, dpr };
+          this.paintedRoute = { ...opts, width, height, dpr, layout };
           painted = true;
         }
       }
@@ -410,11 +438,12 @@ class MapEngine {
    * carries it along the whole route and this only checks that the animation is still in step.
    */
   private placeCourier(el: HTMLElement, now: number, progress: number) {
-    const { width, height } = this;
+    const { layout } = this;
     const pace = this.inputs?.courierPace;
     if (!riding(pace, progress) || typeof el.animate !== 'function') {
       this.stopGlide();
-      const at = markerPositions(width, height, progress).courier;
+      const placed = markerPositions(layout.width, layout.height, progress).courier;
+      const at = { x: placed.x + layout.left, y: placed.y + layout.top };
       if (!this.courierAt || this.courierAt.x !== at.x || this.courierAt.y !== at.y) {
         el.style.transform = `translate(${at.x}px, ${at.y}px)`;
         this.courierAt = at;
@@ -422,14 +451,14 @@ class MapEngine {
       return;
     }
     let glide = this.glide;
-    if (!glide || glide.pace !== pace || glide.width !== width || glide.height !== height) {
+    if (!glide || glide.pace !== pace || !sameLayout(glide.layout, layout)) {
       this.stopGlide();
-      const frames = courierKeyframes(width, height).map(({ offset, x, y }) => ({
+      const frames = courierKeyframes(layout.width, layout.height).map(({ offset, x, y }) => ({
         offset,
-        transform: `translate(${x}px, ${y}px)`,
+        transform: `translate(${x + layout.left}px, ${y + layout.top}px)`,
       }));
       const anim = el.animate(frames, { duration: 1 / pace.perMs, easing: 'linear', fill: 'both' });
-      glide = this.glide = { anim, el, pace, width, height };
+      glide = this.glide = { anim, el, pace, layout };
     }
     // The ride's time is how long ago progress was 0.
     const due = now - (pace.since - pace.from / pace.perMs);
@@ -445,6 +474,16 @@ class MapEngine {
     // Without the animation the marker falls back to its inline place, which the next paint sets.
     if (el === this.courier) this.courierAt = null;
   }
+}
+
+/** What a layer was painted for: the view's size, its device pixels and the layout on it. */
+type Painted = MapSize & { dpr: number; layout: Rect };
+
+/** Marker corners placed for a layout's size, moved to where the layout sits in the view. */
+function laidOut<T extends Record<string, Point>>(markers: T, layout: Rect): T {
+  const out: Record<string, Point> = {};
+  for (const [key, p] of Object.entries(markers)) out[key] = { x: p.x + layout.left, y: p.y + layout.top };
+  return out as T;
 }
 
 /** Whether the courier is on its way at `progress`: between the restaurant and the door, at a pace. */

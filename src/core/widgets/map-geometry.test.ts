@@ -5,14 +5,18 @@ import {
   clampProgress,
   courierKeyframes,
   dashIntervals,
+  mapLayout,
   markerPositions,
+  minCitySide,
   minorStreets,
   routeLength,
   routePoints,
   seededRandom,
   segmentBetween,
   shouldRepaint,
+  type Band,
   type MapPaintOptions,
+  type Rect,
 } from './map-geometry';
 
 // A 390 × 600 view: the legs are 108, 109.2, 132, 109.2 and 120 long.
@@ -159,6 +163,98 @@ describe('city', () => {
     expect(mean).toBeGreaterThan(0.45);
     expect(mean).toBeLessThan(0.55);
     expect(seededRandom(8)()).not.toBe(seededRandom(7)());
+  });
+});
+
+describe('layout on the view', () => {
+  /** The blocks of a layout that show in a w × h view panned by `pan`, in view coordinates, cut to the view. */
+  const shownBlocks = (w: number, h: number, pan = { x: 0, y: 0 }) => {
+    const layout = mapLayout(w, h);
+    return blocks(layout.width, layout.height)
+      .map((b) => {
+        const left = Math.max(0, b.left + layout.left + pan.x);
+        const top = Math.max(0, b.top + layout.top + pan.y);
+        const right = Math.min(w, b.left + layout.left + pan.x + b.width);
+        const bottom = Math.min(h, b.top + layout.top + pan.y + b.height);
+        return { width: right - left, height: bottom - top, full: b };
+      })
+      .filter((b) => b.width > 0 && b.height > 0);
+  };
+
+  it.each([
+    ['the checkout card on a phone', 350, 110],
+    ['the checkout card on a tablet', 680, 110],
+    ['a card just too short for blocks of its own', 500, 160],
+    ['a short, narrow strip', 150, 90],
+    ['a narrow column', 120, 700],
+  ])('shows real blocks on %s (%s × %s)', (_, w, h) => {
+    const shown = shownBlocks(w, h, { x: -40, y: -30 });
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    for (const { full } of shown) {
+      expect(full.height).toBeGreaterThanOrEqual(14);
+      expect(full.width).toBeGreaterThanOrEqual(14);
+    }
+  });
+
+  it.each([
+    [350, 110],
+    [680, 110],
+    [150, 90],
+  ])('centres a small view (%s × %s) on a city that still reaches past all its edges', (w, h) => {
+    const layout = mapLayout(w, h);
+    expect(layout.width).toBeGreaterThanOrEqual(Math.max(w, minCitySide));
+    expect(layout.height).toBeGreaterThanOrEqual(Math.max(h, minCitySide));
+    expect(layout.left + layout.width / 2).toBeCloseTo(w / 2, 9);
+    expect(layout.top + layout.height / 2).toBeCloseTo(h / 2, 9);
+  });
+
+  it.each([
+    [390, 584],
+    [1024 - 440, 768],
+    [390, 844],
+    [minCitySide, minCitySide],
+  ])('lays a view of %s × %s out as itself', (w, h) => {
+    expect(mapLayout(w, h)).toEqual({ left: 0, top: 0, width: w, height: h });
+  });
+
+  /** The route's reach on screen (its ends and the 52-wide courier on them) for a layout. */
+  const reach = (layout: Rect) => {
+    const points = routePoints(layout.width, layout.height).map((p) => p.y + layout.top);
+    return { top: Math.min(...points) - 26, bottom: Math.max(...points) + 26 };
+  };
+
+  // The phone's tracking map is the window less 260; the sheet rests at 52 % of the window (and can
+  // be pulled down to 36 %), the placed banner ends at 146.
+  it.each<[string, number, number, Band, number]>([
+    ['a 390 × 844 phone', 390, 584, { top: 154, bottom: 0.48 * 844 - 16 }, 0.64 * 844],
+    ['a 430 × 932 phone', 430, 672, { top: 154, bottom: 0.48 * 932 - 16 }, 0.64 * 932],
+    ['a 375 × 667 phone', 375, 407, { top: 154, bottom: 0.48 * 667 - 16 }, 0.64 * 667],
+    ['a band already holding the whole route', 390, 584, { top: 0, bottom: 584 }, 584],
+  ])('fits the route and its markers within the band on %s', (_, w, h, band, inSight) => {
+    const layout = mapLayout(w, h, band);
+    const { top, bottom } = reach(layout);
+    expect(bottom).toBeLessThanOrEqual(band.bottom + 1e-9);
+    if (layout.height > minCitySide) {
+      expect(top).toBeGreaterThanOrEqual(band.top - 1e-9);
+      expect((top + bottom) / 2).toBeCloseTo((band.top + band.bottom) / 2, 6);
+    }
+    expect(layout).toMatchObject({ left: 0, width: w });
+    // The painted city (−0.4 to 1.4 of the layout) covers all of the map that can come in sight.
+    expect(layout.top - 0.4 * layout.height).toBeLessThanOrEqual(0);
+    expect(layout.top + 1.4 * layout.height).toBeGreaterThanOrEqual(Math.min(h, inSight));
+  });
+
+  it('squeezes the city no flatter than its least side when the band is too thin, keeping the door end in it', () => {
+    const band = { top: 150, bottom: 300 };
+    const layout = mapLayout(390, 450, band);
+    expect(layout.height).toBe(minCitySide);
+    const { top, bottom } = reach(layout);
+    expect(bottom).toBeCloseTo(300, 9);
+    expect(top).toBeCloseTo(300 - 0.6 * minCitySide - 52, 9);
+  });
+
+  it('ignores an empty band', () => {
+    expect(mapLayout(390, 584, { top: 300, bottom: 300 })).toEqual(mapLayout(390, 584));
   });
 });
 

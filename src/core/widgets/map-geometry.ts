@@ -122,6 +122,55 @@ export function courierKeyframes(w: number, h: number): Array<{ offset: number; 
   });
 }
 
+/**
+ * The least side the city is laid out at. Blocks lose 18 px of street margin from an 11 % cell and
+ * 20 px from a 14 % one, so below about 165 px they vanish and the streets close up into stripes;
+ * at 300 a block is still 15 px high.
+ */
+export const minCitySide = 300;
+
+/** Half the courier marker: how far the route's markers reach beyond its ends. */
+const markerReach = 26;
+
+/** A horizontal band of the view, in px from its top edge. */
+export interface Band {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Where the map's fractional geometry (city, route and markers) is laid out, in px of a w × h view.
+ * Normally the whole view. A view shorter or narrower than `minCitySide` shows the middle of a city
+ * laid out as long on that side as on the other (and at least `minCitySide`): a 110-high card shows
+ * a strip of blocks shaped as on the full map, not the whole city squeezed flat. Given `band`, the part of the view left
+ * in sight by what covers the rest, the layout is squeezed vertically (never below `minCitySide`)
+ * so the route and its markers lie within the band, centred on it; a band too thin for that keeps
+ * the door's end of the route in it, where the delivery ends. The city reaches 0.4 of the
+ * layout beyond it either way, which covers what the covering views leave in sight around the band.
+ */
+export function mapLayout(w: number, h: number, band?: Band): Rect {
+  const width = w >= minCitySide ? w : Math.max(minCitySide, h);
+  const left = (w - width) / 2;
+  if (!band || !(band.bottom > band.top)) {
+    const height = h >= minCitySide ? h : Math.max(minCitySide, w);
+    return { left, top: (h - height) / 2, width, height };
+  }
+  const routeSpan = waypoints[waypoints.length - 1]!.y - waypoints[0]!.y;
+  const routeMiddle = (waypoints[0]!.y + waypoints[waypoints.length - 1]!.y) / 2;
+  const fitted = (band.bottom - band.top - 2 * markerReach) / routeSpan;
+  const height = Math.max(minCitySide, Math.min(Math.max(h, minCitySide), fitted));
+  const top =
+    height > fitted
+      ? band.bottom - markerReach - waypoints[waypoints.length - 1]!.y * height
+      : (band.top + band.bottom) / 2 - routeMiddle * height;
+  return { left, top, width, height };
+}
+
+/** Two layouts that place the map alike. */
+export function sameLayout(a: Rect, b: Rect): boolean {
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
 /** A small deterministic generator (mulberry32) of uniform numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;

@@ -3,6 +3,7 @@ import {
   avenues,
   blocks,
   clampProgress,
+  mapLayout,
   minorStreets,
   parks,
   routeLength,
@@ -49,13 +50,17 @@ export type MapContext = Pick<
   | 'globalAlpha'
 >;
 
-/** Paints the whole map for a view of `size`: land, then the panned city and, when asked, the route. */
+/**
+ * Paints the whole map for a view of `size`: land, then the panned city and, when asked, the route,
+ * laid out as `mapLayout` places them on that view.
+ */
 export function paintMap(ctx: MapContext, size: MapSize, opts: MapPaintOptions<MapColours>) {
+  const layout = mapLayout(size.width, size.height);
   paintLand(ctx, size, opts.palette);
   ctx.save();
-  ctx.translate(opts.pan.x, opts.pan.y);
-  paintCity(ctx, size, opts.palette);
-  if (opts.showRoute) paintRoute(ctx, size, opts.palette, opts.progress);
+  ctx.translate(opts.pan.x + layout.left, opts.pan.y + layout.top);
+  paintCity(ctx, layout, opts.palette);
+  if (opts.showRoute) paintRoute(ctx, layout, opts.palette, opts.progress);
   ctx.restore();
 }
 

@@ -145,6 +145,37 @@ describe('HomeScreen', () => {
     expect(nearbyCards()).toBe(22);
   });
 
+  it('moves the feed down with the pull, holds it lowered while refreshing, and lets it back', async () => {
+    const { container } = await setup();
+    await advance(832);
+    const content = container.querySelector<HTMLElement>('.screen')!;
+    const indicator = screen.getByRole('progressbar', { hidden: true });
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    // Half the finger's travel, at most 110.
+    for (const [y, moved] of [
+      [160, 30],
+      [240, 70],
+      [600, 110],
+    ] as const) {
+      fireEvent.touchMove(content, { touches: [{ clientY: y }] });
+      expect(content.style.transform).toBe(`translateY(${moved}px)`);
+      expect(Number(indicator.style.opacity)).toBeCloseTo(Math.min(1, moved / 72), 6);
+    }
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(content.style.transform).toBe('translateY(64px)');
+    await advance(800);
+    expect(indicator).toHaveAttribute('data-refreshing', 'false');
+    expect(content.style.transform).toBe('');
+
+    // Let go before the trigger: back up, nothing refreshed.
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 200 }] });
+    expect(content.style.transform).toBe('translateY(50px)');
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(content.style.transform).toBe('');
+    expect(indicator).toHaveAttribute('data-refreshing', 'false');
+  });
+
   it.each([
     ['a short pull', 0, 160],
     ['a pull that starts below the top of the feed', 300, 400],
@@ -183,6 +214,8 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search dishes and restaurants' }));
     for (const seeAll of screen.getAllByRole('button', { name: /See all/ })) fireEvent.click(seeAll);
     expect(onSearch).toHaveBeenCalledTimes(3);
+    // The pill is for typing; each "See all" is for the whole list.
+    expect(onSearch.mock.calls).toEqual([['type'], ['seeAll'], ['seeAll']]);
   });
 
   it('shows the two unread notifications on the bell', async () => {

@@ -27,9 +27,14 @@ import { LocationPickerPage, NotificationsPage, RestaurantPage } from '../pages'
 interface HomeScreenProps {
   /** Switch to the Search tab filtered to this cuisine key. */
   onCuisine: (cuisine: string) => void;
-  /** Switch to the Search tab without a cuisine. */
-  onSearch: () => void;
+  /**
+   * Switch to the Search tab without a cuisine: 'type' (the search pill) puts the caret in its
+   * field; 'seeAll' shows the whole list, whatever was searched there before.
+   */
+  onSearch: (how: SearchEntry) => void;
 }
+
+export type SearchEntry = 'type' | 'seeAll';
 
 /** The first tab: address and notifications, greeting, search entry, promos, cuisines, nearby, order again, top dishes. */
 export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
@@ -84,7 +89,7 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
         <Greeting />
       </Reveal>
       <Reveal index={2}>
-        <SearchPill onTap={onSearch} />
+        <SearchPill onTap={() => onSearch('type')} />
       </Reveal>
       <div className={styles.gap24} />
       <Reveal index={3}>
@@ -92,13 +97,13 @@ export function HomeScreen({ onCuisine, onSearch }: HomeScreenProps) {
       </Reveal>
       {rows >= 1 && (
         <>
-          <SectionHeader title="Cuisines" action="See all" onAction={onSearch} />
+          <SectionHeader title="Cuisines" action="See all" onAction={() => onSearch('seeAll')} />
           <Cuisines onTap={onCuisine} all={rows >= 2} />
         </>
       )}
       {rows >= 3 && (
         <>
-          <SectionHeader title="Restaurants near you" action="See all" onAction={onSearch} />
+          <SectionHeader title="Restaurants near you" action="See all" onAction={() => onSearch('seeAll')} />
           <NearbyRow restaurants={nearby} />
         </>
       )}

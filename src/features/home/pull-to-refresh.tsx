@@ -17,10 +17,14 @@ function scrollParent(el: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+const settling = '260ms cubic-bezier(0.215, 0.61, 0.355, 1)';
+
 /**
  * Touch pull-to-refresh for the content `content`, in whatever container scrolls it. Pulling down
- * from the top by far enough calls `onRefresh`; the indicator spins until the promise it returns
- * settles. The pull itself is written straight to the indicator's style, never through React state.
+ * from the top moves the content down with the finger (a transform, so nothing is laid out again)
+ * and shows the indicator, which sits just above the content, in the room that opens; pulled far
+ * enough, it calls `onRefresh`, and the content waits lowered while the indicator spins until the
+ * promise it returns settles. The pull is written straight to the styles, never through React state.
  */
 export function usePullToRefresh(
   content: RefObject<HTMLElement | null>,
@@ -48,8 +52,10 @@ export function usePullToRefresh(
 
     const atTop = () => el().scrollTop <= 0;
     const render = (distance: number, settle: boolean) => {
-      ind.style.transition = settle ? 'transform 260ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity 260ms' : 'none';
-      ind.style.transform = `translate(-50%, ${distance - 48}px)`;
+      body.style.transition = settle ? `transform ${settling}` : '';
+      // At rest the content has no transform at all, so it makes no layer of its own.
+      body.style.transform = distance > 0 ? `translateY(${distance}px)` : '';
+      ind.style.transition = settle ? `opacity ${settling}` : 'none';
       ind.style.opacity = String(Math.min(1, distance / trigger));
       ind.style.setProperty('--pull-turn', `${(distance / trigger) * 270}deg`);
       ind.dataset.armed = String(distance >= trigger);
@@ -111,7 +117,10 @@ export function usePullToRefresh(
   return refreshing;
 }
 
-/** The round indicator that follows the pull and spins while refreshing, in the brand colour. */
+/**
+ * The round indicator that follows the pull and spins while refreshing, in the brand colour. It is
+ * placed inside the content, above its top edge, so it comes into view with the content's pull.
+ */
 export function RefreshIndicator({ ref, refreshing }: { ref: RefObject<HTMLDivElement | null>; refreshing: boolean }) {
   return (
     <div

@@ -111,6 +111,18 @@ describe('search', () => {
     expect(screen.queryByRole('button', { name: /Domino Park/ })).toBeNull();
     expect(screen.getByRole('button', { name: /McCarren Park/ })).toBeInTheDocument();
 
+    // Nothing found says so, with what was searched (trimmed); a match or an empty field does not.
+    for (const [typed, says] of [
+      ['zzz', 'No places match \u201czzz\u201d'],
+      ['  Pizza Hut ', 'No places match \u201cPizza Hut\u201d'],
+      ['park', null],
+      ['   ', null],
+    ] as const) {
+      type(typed);
+      if (says) expect(screen.getByText(says).closest('[role="status"]')).not.toBeNull();
+      else expect(screen.queryByText(/No places match/)).toBeNull();
+    }
+
     type('smorg');
     fireEvent.click(screen.getByRole('button', { name: /Smorgasburg/ }));
     expect(field).toHaveValue('');
@@ -141,6 +153,26 @@ describe('dragging the map', () => {
     await addressLine(`${street}, Brooklyn, NY 11249`);
     expect(confirmButton()).toBeEnabled();
     expect(screen.queryByText('Locating…')).toBeNull();
+  });
+
+  it('reopens where the pin was left, so a further drag goes on from there', async () => {
+    const { scope } = await openChangeMode();
+    pointer('pointerDown', 100, 100);
+    pointer('pointerMove', 145, 90);
+    pointer('pointerUp', 145, 90);
+    await addressLine('231 N 7th St, Brooklyn, NY 11249');
+    fireEvent.click(confirmButton());
+    await advance(600);
+    expect(scope.address.value.line1).toBe('231 N 7th St');
+
+    // The pan is (45, −10) again: 40 more to the right is 95 of travel, the third street.
+    fireEvent.click(screen.getByRole('button', { name: 'Change address' }));
+    await advance(600);
+    await addressLine('231 N 7th St, Brooklyn, NY 11249');
+    pointer('pointerDown', 100, 100);
+    pointer('pointerMove', 140, 100);
+    pointer('pointerUp', 140, 100);
+    await addressLine('180 Wythe Ave, Brooklyn, NY 11249');
   });
 
   it('treats a tap on the map as no drag', async () => {

@@ -8,6 +8,7 @@ import RoundPlace from '~icons/ic/round-place';
 import OutlinePlace from '~icons/ic/outline-place';
 import RoundRestaurant from '~icons/ic/round-restaurant';
 import RoundSearch from '~icons/ic/round-search';
+import RoundSearchOff from '~icons/ic/round-search-off';
 import { easeOutCubic, elasticOut } from '../../core/motion/curves';
 import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
@@ -24,7 +25,7 @@ import { Icon } from '../../core/widgets/icons';
 import { zeroPan, type Point } from '../../core/widgets/map-geometry';
 import { MockData } from '../../data/mock-data';
 import type { Address } from '../../data/models';
-import { clampPan, pinnedAddress, placeAddress, suggestions, type KnownPlace } from './location-places';
+import { clampPan, pinnedAddress, pinnedPan, placeAddress, suggestions, type KnownPlace } from './location-places';
 import styles from './location-picker-screen.module.css';
 import { preloadWhenIdle } from '../../core/motion/lazy-page';
 import { HomeShellPage } from '../pages';
@@ -58,7 +59,8 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
   const [dragging, setDragging] = useState(false);
   const [locating, setLocating] = useState(false);
   const [query, setQuery] = useState('');
-  const pan = useMotionValue<Point>(zeroPan);
+  // A pinned address opens where its pin was left, so the map and the address line agree.
+  const pan = useMotionValue<Point>(pinnedPan(selected) ?? zeroPan);
   // Where the finger was when the pan last followed it: each move adds to the pan as it stands,
   // clamped at once, so a finger that ran past the edge moves the map as soon as it comes back.
   const drag = useRef<{ id: number; x: number; y: number; moving: boolean } | null>(null);
@@ -244,6 +246,7 @@ interface PanelProps {
 function Panel({ query, onQuery, onPlace, locating, onUseCurrent, selected, onAddress, dragging, onConfirm }: PanelProps) {
   const text = useText();
   const places = suggestions(query);
+  const searched = query.trim();
   const lineKey = dragging ? 'drag' : `${selected.id}${selected.line1}`;
   return (
     <div className={styles.panel}>
@@ -276,6 +279,11 @@ function Panel({ query, onQuery, onPlace, locating, onUseCurrent, selected, onAd
               </li>
             ))}
           </ul>
+        ) : searched ? (
+          <p className={styles.noMatch} role="status">
+            <RoundSearchOff className={styles.noMatchIcon} width={22} height={22} aria-hidden="true" />
+            <span className={`${text.bodyMedium} ${styles.noMatchText}`}>{`No places match \u201c${searched}\u201d`}</span>
+          </p>
         ) : null}
       </SizeAnimated>
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clampPan, pinnedAddress, placeAddress, suggestions, knownPlaces } from './location-places';
+import { MockData } from '../../data/mock-data';
+import { clampPan, pinnedAddress, pinnedPan, placeAddress, suggestions, knownPlaces } from './location-places';
 
 describe('pinnedAddress', () => {
   it.each([
@@ -23,6 +24,16 @@ describe('pinnedAddress', () => {
       note: '',
     });
   });
+});
+
+it('remembers where each pinned address was pinned, and nothing for other addresses', () => {
+  const first = pinnedAddress({ x: 45, y: -10 });
+  const second = pinnedAddress({ x: 45, y: -10 });
+  expect(pinnedPan(first)).toEqual({ x: 45, y: -10 });
+  expect(pinnedPan(pinnedAddress({ x: -160, y: 79 }))).toEqual({ x: -160, y: 79 });
+  expect(pinnedPan(second)).toEqual({ x: 45, y: -10 });
+  expect(pinnedPan(MockData.addresses[0]!)).toBeUndefined();
+  expect(pinnedPan(placeAddress(knownPlaces[0]!))).toBeUndefined();
 });
 
 describe('suggestions', () => {

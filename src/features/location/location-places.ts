@@ -23,10 +23,14 @@ export function clampPan(pan: Point): Point {
   return { x: clamp(pan.x), y: clamp(pan.y) };
 }
 
+// Where each pinned address was pinned; addresses are compared by identity, so the picker finds
+// the pin of the one stored without the record carrying map state.
+const pins = new WeakMap<Address, Point>();
+
 /** The address under the pin after a drag: one street per 40 px of travel, wrapping after five. */
 export function pinnedAddress(pan: Point): Address {
   const i = Math.floor((Math.abs(pan.x) + Math.abs(pan.y)) / 40) % pinnedStreets.length;
-  return new Address({
+  const address = new Address({
     id: 'pin',
     label: 'Pinned location',
     line1: pinnedStreets[i]!,
@@ -34,6 +38,13 @@ export function pinnedAddress(pan: Point): Address {
     icon: 'round-place',
     note: '',
   });
+  pins.set(address, { x: pan.x, y: pan.y });
+  return address;
+}
+
+/** The map pan an address was pinned at, for an address made by `pinnedAddress`. */
+export function pinnedPan(address: Address): Point | undefined {
+  return pins.get(address);
 }
 
 /** Known places whose name or address contains the trimmed, lower-cased query; none for an empty one. */

@@ -68,7 +68,11 @@ export function OnboardingScreen() {
   const gliding = useRef<Animation[]>([]);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  // Pages are built as they come into view (a swipe shows the next photo as it slides in); their
+  // entries wait until the page is the one shown, or they would play out of sight, at the edge.
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!shown.has(page)) setShown(new Set([...shown, page]));
   const photos = useRef<(HTMLDivElement | null)[]>([]);
 
   useEffect(() => {
@@ -141,11 +145,13 @@ export function OnboardingScreen() {
                 aria-roledescription="slide"
                 aria-label={`${i + 1} of ${pages.length}`}
                 aria-hidden={i !== page}
+                data-entries={shown.has(i) ? undefined : 'held'}
               >
                 {seen.has(i) && (
                   <Slide
                     page={item}
                     reduce={reduce}
+                    shown={shown.has(i)}
                     photoRef={(el) => {
                       photos.current[i] = el;
                       if (el && embla) el.style.transform = photoTransform(pagerPosition(embla) - i);
@@ -180,10 +186,12 @@ export function OnboardingScreen() {
 interface SlideProps {
   page: OnboardingPage;
   reduce: boolean;
+  /** The page has been shown: its entries play (once). */
+  shown: boolean;
   photoRef: (el: HTMLDivElement | null) => void;
 }
 
-function Slide({ page, reduce, photoRef }: SlideProps) {
+function Slide({ page, reduce, shown, photoRef }: SlideProps) {
   return (
     <div className={styles.slideBody}>
       <div className={styles.picture}>
@@ -195,7 +203,7 @@ function Slide({ page, reduce, photoRef }: SlideProps) {
         <m.div
           className={styles.badgeBox}
           initial={reduce ? false : { scale: 0 }}
-          animate={{ scale: 1 }}
+          animate={shown || reduce ? { scale: 1 } : { scale: 0 }}
           transition={{ duration: 0.7, ease: elasticOut, delay: 0.35 }}
         >
           <span className={`t-title-medium ${styles.badge}`}>{page.badge}</span>

@@ -25,7 +25,9 @@ import styles from './search-screen.module.css';
 export interface SearchScreenHandle {
   /** Sets the cuisine filter (none means all cuisines) and searches again at once. */
   selectCuisine(cuisine?: string): void;
-  /** Puts the keyboard in the query field, its text selected so typing replaces it. */
+  /** Clears all that narrows the list (text, cuisine, filters; the sort order stays) and searches again at once. */
+  showAll(): void;
+  /** Puts the caret in the query field, with any text left there selected so typing replaces it. */
   focusQuery(): void;
 }
 
@@ -104,6 +106,11 @@ export function SearchScreen({ ref }: { ref?: Ref<SearchScreenHandle> }) {
       Object.assign(criteria.current, { cuisine: key });
       setCuisine(key);
       runRef.current();
+    },
+    showAll: () => {
+      const { sort } = criteria.current.filters;
+      const filters = sort === SearchFilters.defaults.sort ? SearchFilters.defaults : new SearchFilters({ sort });
+      searchNow({ query: '', cuisine: undefined, filters });
     },
     focusQuery: () => {
       field.current?.focus();

@@ -11,13 +11,16 @@ import { useTabActive } from './tab-active';
 const selectCuisine = vi.hoisted(() => vi.fn());
 
 vi.mock('../home/home-screen', () => ({
-  HomeScreen: ({ onCuisine, onSearch }: { onCuisine: (key: string) => void; onSearch: () => void }) => (
+  HomeScreen: ({ onCuisine, onSearch }: { onCuisine: (key: string) => void; onSearch: (how: string) => void }) => (
     <>
       <button type="button" onClick={() => onCuisine('chinese')}>
         Dumplings
       </button>
-      <button type="button" onClick={onSearch}>
+      <button type="button" onClick={() => onSearch('type')}>
         Search dishes and restaurants
+      </button>
+      <button type="button" onClick={() => onSearch('seeAll')}>
+        See all
       </button>
     </>
   ),
@@ -26,7 +29,11 @@ vi.mock('../search/search-screen', () => ({
   SearchScreen: function Search({ ref }: { ref?: Ref<SearchScreenHandle> }) {
     const [typed, setTyped] = useState('');
     const field = useRef<HTMLInputElement>(null);
-    useImperativeHandle(ref, () => ({ selectCuisine, focusQuery: () => field.current?.focus() }));
+    useImperativeHandle(ref, () => ({
+      selectCuisine,
+      showAll: () => setTyped(''),
+      focusQuery: () => field.current?.focus(),
+    }));
     return <input ref={field} aria-label="Query" value={typed} onChange={(e) => setTyped(e.target.value)} />;
   },
 }));
@@ -135,6 +142,27 @@ describe('HomeShell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search dishes and restaurants' }));
     expect(current()).toBe('Search');
     expect(selectCuisine).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('puts the caret in the search field from the search entry, and shows the whole list from See all', async () => {
+    await setup();
+    await go('Search');
+    const query = screen.getByRole('textbox', { name: 'Query' });
+    fireEvent.change(query, { target: { value: 'bao' } });
+    await go('Home');
+    fireEvent.click(screen.getByRole('button', { name: 'Search dishes and restaurants' }));
+    expect(current()).toBe('Search');
+    expect(query).toHaveFocus();
+    expect(query).toHaveValue('bao');
+
+    await go('Home');
+    query.blur();
+    const searches = selectCuisine.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'See all' }));
+    expect(current()).toBe('Search');
+    expect(query).toHaveValue('');
+    expect(query).not.toHaveFocus();
+    expect(selectCuisine).toHaveBeenCalledTimes(searches);
   });
 
   it('switches between bar and rail at 700 px, keeping the tab and its state', async () => {

@@ -34,7 +34,7 @@ import { useIsDark, useIsTablet } from '../../core/theme/tokens';
 import { useSnackOffset } from '../../core/widgets/snack';
 import { money } from '../../data/models';
 import { FavouritesScreen } from '../favourites/favourites-screen';
-import { HomeScreen } from '../home/home-screen';
+import { HomeScreen, type SearchEntry } from '../home/home-screen';
 import { OrdersScreen } from '../orders/orders-screen';
 import { ProfileScreen } from '../profile/profile-screen';
 import { SearchScreen, type SearchScreenHandle } from '../search/search-screen';
@@ -83,28 +83,28 @@ export function HomeShell() {
       startTransition(() => setShown(i));
     });
   }, []);
-  const openCuisine = useCallback((cuisine?: string) => {
-    // Search may not be built yet (see below): build and show it now, so it can take the cuisine.
+  const openSearch = useCallback((then: (screen: SearchScreenHandle) => void) => {
+    // Search may not be built yet (see below): build and show it now, so it can take what it is asked.
     pendingShow.current?.();
     pendingShow.current = undefined;
     flushSync(() => {
       setIndex(1);
       setShown(1);
     });
-    search.current?.selectCuisine(cuisine);
+    if (search.current) then(search.current);
   }, []);
-  useEffect(() => () => pendingShow.current?.(), []);
-  useSearchShortcut(
-    useCallback(() => {
-      pendingShow.current?.();
-      pendingShow.current = undefined;
-      flushSync(() => {
-        setIndex(1);
-        setShown(1);
-      });
-      search.current?.focusQuery();
-    }, []),
+  const openCuisine = useCallback((cuisine?: string) => openSearch((s) => s.selectCuisine(cuisine)), [openSearch]);
+  const searchFromHome = useCallback(
+    (how: SearchEntry) =>
+      openSearch((s) => {
+        if (how === 'seeAll') return s.showAll();
+        s.selectCuisine(undefined);
+        s.focusQuery();
+      }),
+    [openSearch],
   );
+  useEffect(() => () => pendingShow.current?.(), []);
+  useSearchShortcut(useCallback(() => openSearch((s) => s.focusQuery()), [openSearch]));
 
   // Once the feed has come in, the code of every other screen, so that the app goes on working if
   // the connection goes (a first visit has no service worker to serve it).
@@ -128,13 +128,13 @@ export function HomeShell() {
   // Created once, with the shell: every tab exists (and keeps its state) before it is first visited.
   const screens = useMemo(
     () => [
-      <HomeScreen key="home" onCuisine={(key) => openCuisine(key)} onSearch={() => openCuisine(undefined)} />,
+      <HomeScreen key="home" onCuisine={(key) => openCuisine(key)} onSearch={searchFromHome} />,
       <SearchScreen key="search" ref={search} />,
       <FavouritesScreen key="saved" onBrowse={() => go(0)} />,
       <OrdersScreen key="orders" onBrowse={() => go(0)} />,
       <ProfileScreen key="profile" />,
     ],
-    [go, openCuisine],
+    [go, openCuisine, searchFromHome],
   );
 
   const basketShown = isTablet || shown < 3;

@@ -26,13 +26,21 @@ const bubbles = (list: HTMLElement) =>
     .getAllByRole('listitem')
     .map((li) => li.textContent);
 
+// jsdom lays nothing out and has no scrolling into view: record where the thread is brought to.
+const scrolledTo: Array<{ el: Element; options: unknown }> = [];
+
 beforeEach(() => {
   vi.useFakeTimers();
+  scrolledTo.length = 0;
+  Element.prototype.scrollIntoView = function (this: Element, options?: unknown) {
+    scrolledTo.push({ el: this, options });
+  };
   renderWithScope(<Page />);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
 
 describe('courier contact', () => {
@@ -55,6 +63,24 @@ describe('courier contact', () => {
     expect(screen.queryByRole('list', { name: 'Messages' })).not.toBeInTheDocument();
     list = await openChat();
     expect(bubbles(list)).toHaveLength(2);
+  });
+
+  it('brings the thread down to each message sent, past the last one, not on opening', async () => {
+    const list = await openChat();
+    expect(scrolledTo).toEqual([]);
+    const replies = screen.getByRole('group', { name: 'Quick replies' });
+    for (const reply of ['Thanks!', 'Please leave it at the door', 'Buzz 4B, I\u2019ll come down', 'Thanks!']) {
+      fireEvent.click(within(replies).getByRole('button', { name: reply }));
+      await advance(50);
+    }
+    expect(scrolledTo).toHaveLength(4);
+    for (const { el, options } of scrolledTo) {
+      // The end of the thread: after the newest bubble and the replies pinned below it.
+      expect(list.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(replies.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(options).toMatchObject({ block: 'end' });
+    }
+    expect(bubbles(list).at(-1)).toBe('Thanks!');
   });
 
   it('the call dialog only closes, whichever button', async () => {

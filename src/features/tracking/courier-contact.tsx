@@ -1,5 +1,5 @@
 import { m } from 'motion/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import CallRounded from '~icons/ic/round-call';
 import ChatBubbleOutlineRounded from '~icons/ic/round-chat-bubble-outline';
 import ChevronRightRounded from '~icons/ic/round-chevron-right';
@@ -12,6 +12,7 @@ import SupportAgentRounded from '~icons/ic/round-support-agent';
 import { elasticOut } from '../../core/motion/curves';
 import { useNav } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
+import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
 import { AppButton, AppChip, CircleIconButton } from '../../core/widgets/buttons';
@@ -85,17 +86,28 @@ interface Message {
   text: string;
 }
 
-/** The simulated chat: two messages from the courier and quick replies; nobody ever answers. */
+/**
+ * The simulated chat: two messages from the courier and quick replies; nobody ever answers. Once
+ * the thread is taller than the sheet it scrolls between the courier's name and the quick replies,
+ * which stay pinned, and every message sent brings the thread down to it.
+ */
 function ChatSheet() {
   const courier = MockData.courier;
+  const reduce = useReduceMotion();
   const [messages, setMessages] = useState<readonly Message[]>(() =>
     openingMessages.map((text) => ({ fromMe: false, text })),
   );
+  const end = useRef<HTMLDivElement>(null);
+  const sent = messages.length - openingMessages.length;
 
   function send(text: string) {
     haptics.selectionClick();
     setMessages((list) => [...list, { fromMe: true, text }]);
   }
+
+  useEffect(() => {
+    if (sent > 0) end.current?.scrollIntoView({ block: 'end', behavior: reduce ? 'auto' : 'smooth' });
+  }, [sent, reduce]);
 
   return (
     <div className={styles.chat}>
@@ -120,6 +132,7 @@ function ChatSheet() {
           <AppChip key={text} label={text} selected={false} onTap={() => send(text)} />
         ))}
       </div>
+      <div ref={end} className={styles.chatEnd} aria-hidden="true" />
     </div>
   );
 }

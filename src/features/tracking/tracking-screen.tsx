@@ -74,6 +74,8 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
   const [banner, setBanner] = useState(justPlaced);
   const [rating, setRating] = useState(0);
   const completed = useRef(false);
+  // On a phone the sheet covers the lower half of the map: the route is laid out in what it leaves.
+  const routeArea = useRef<HTMLDivElement>(null);
 
   const run = useTrackingRun(justPlaced ? 0 : reopenedStart, () => {
     if (completed.current) return;
@@ -103,6 +105,7 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
         showRoute
         progressRef={progress}
         courierPace={pace}
+        routeArea={tablet ? undefined : routeArea}
         courier={<CourierMarker />}
         startPin={<MapPin icon={StorefrontRounded} label="Restaurant" />}
         endPin={
@@ -112,7 +115,7 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
         }
       />
     ),
-    [progress, pace],
+    [progress, pace, tablet],
   );
   const pop = nav.pop;
   const topBar = useMemo(
@@ -144,6 +147,7 @@ export function TrackingScreen({ order, justPlaced }: TrackingScreenProps) {
   }
   return (
     <main className={styles.phone}>
+      <div ref={routeArea} className={styles.routeArea} aria-hidden="true" />
       <div className={styles.phoneMap}>{map}</div>
       {/* Before the sheet in the document, so the keyboard meets Back first; drawn above it. */}
       {overlay}
