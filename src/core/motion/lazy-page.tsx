@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import CloudOffRounded from '~icons/ic/round-cloud-off';
 import { delay, isAbort, whenIdle } from '../platform/timers';
-import { EmptyState } from '../widgets/common';
+import { EmptyState } from '../widgets/empty-state';
 import { useNav } from './navigator';
 import { Pressable } from './pressable';
 import styles from './lazy-page.module.css';

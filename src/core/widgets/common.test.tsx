@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import ShoppingBagRounded from '~icons/ic/round-shopping-bag';
-import { EmptyState, PlaceholderSwap, SurfaceCard, useBottomSpace } from './common';
+import { PlaceholderSwap, SurfaceCard, useBottomSpace } from './common';
 
 describe('SurfaceCard', () => {
   it('is one button only when it has an action', async () => {
@@ -15,25 +14,6 @@ describe('SurfaceCard', () => {
     await user.click(screen.getByRole('button', { name: 'Visa' }));
     await user.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('EmptyState', () => {
-  it('shows the message with its action', async () => {
-    const user = userEvent.setup();
-    const onAction = vi.fn();
-    render(
-      <EmptyState
-        icon={ShoppingBagRounded}
-        title="No orders yet"
-        message="Your past orders will show up here."
-        actionLabel="Browse restaurants"
-        onAction={onAction}
-      />,
-    );
-    expect(screen.getByRole('heading', { name: 'No orders yet' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Browse restaurants' }));
-    expect(onAction).toHaveBeenCalledTimes(1);
   });
 });
 

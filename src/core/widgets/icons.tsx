@@ -1,11 +1,4 @@
-import {
-  cloneElement,
-  isValidElement,
-  type ComponentType,
-  type CSSProperties,
-  type ReactElement,
-  type SVGProps,
-} from 'react';
+import type { ComponentType, CSSProperties, ReactElement, SVGProps } from 'react';
 import RoundAccountBalanceWallet from '~icons/ic/round-account-balance-wallet';
 import RoundCreditCard from '~icons/ic/round-credit-card';
 import RoundDeliveryDining from '~icons/ic/round-delivery-dining';
@@ -19,6 +12,7 @@ import RoundStar from '~icons/ic/round-star';
 import RoundStorefront from '~icons/ic/round-storefront';
 import RoundWork from '~icons/ic/round-work';
 import RoundWorkspacePremium from '~icons/ic/round-workspace-premium';
+import { Glyph } from './glyph';
 
 /** An icon component: an inline SVG drawn in `currentColor`, sized by width and height. */
 export type IconComponent = ComponentType<SVGProps<SVGSVGElement> & { title?: string }>;
@@ -61,23 +55,6 @@ interface IconProps {
 }
 
 /** An icon at `size`, drawn in the surrounding text colour unless a class or style says otherwise. */
-export function Icon({ name, size = 22, className, style, label }: IconProps) {
-  const props = {
-    width: size,
-    height: size,
-    className,
-    style: { flex: 'none', ...style },
-    focusable: 'false' as const,
-    ...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true }),
-  };
-  if (isValidElement(name)) {
-    const own = name.props;
-    return cloneElement(name, {
-      ...props,
-      className: [own.className, className].filter(Boolean).join(' ') || undefined,
-      style: { ...own.style, ...props.style },
-    });
-  }
-  const Component = typeof name === 'string' ? icons[name] : name;
-  return <Component {...props} />;
+export function Icon({ name, ...rest }: IconProps) {
+  return <Glyph glyph={typeof name === 'string' ? icons[name] : name} {...rest} />;
 }

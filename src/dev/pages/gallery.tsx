@@ -23,11 +23,11 @@ import {
 import {
   BottomSpace,
   ContentWidth,
-  EmptyState,
   Skeleton,
   SurfaceCard,
   useBottomSpace,
 } from '../../core/widgets/common';
+import { EmptyState } from '../../core/widgets/empty-state';
 import { Icon, icons, type IconName } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';
 import { unsplash } from '../../data/models';
