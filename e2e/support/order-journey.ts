@@ -8,6 +8,9 @@ export async function orderOnePizza(page: Page) {
   await button(page, 'Nonna Rosa Pizzeria').first().click();
   await shown(page, page.getByRole('navigation', { name: 'Menu categories' }));
   await addDish(page, { dish: 'Margherita DOP' });
+  // The menu ignores taps for 350 ms once the dish sheet starts to close; on a held clock that time
+  // passes only by ticking.
+  await tick(page, 100);
   await button(page, 'View basket').click();
   await tick(page, routeMs);
   await shown(page, page.getByRole('heading', { name: 'Your basket' }));
