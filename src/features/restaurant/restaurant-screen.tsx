@@ -16,7 +16,6 @@ import {
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import DirectionsWalkRounded from '~icons/ic/round-directions-walk';
-import IosShareRounded from '~icons/ic/round-ios-share';
 import LocalOfferRounded from '~icons/ic/round-local-offer';
 import PaymentsOutlined from '~icons/ic/outline-payments';
 import PlaceOutlined from '~icons/ic/outline-place';
@@ -28,17 +27,17 @@ import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { haptics } from '../../core/platform/haptics';
-import { shareLink } from '../../core/platform/share';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { BasketButton } from '../../core/widgets/basket-button';
 import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { ContentWidth, PlaceholderSwap, Skeleton, useBottomSpace } from '../../core/widgets/common';
 import { NetImage } from '../../core/widgets/net-image';
-import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
+import { useSnackOffset } from '../../core/widgets/overlays';
 import { unsplash, type Dish, type Restaurant } from '../../data/models';
-import { DishRow, FavButton } from './food-cards';
+import { DishRow } from './food-cards';
 import { barArrival, centredChipOffset, jumpTarget, spyIndex, tweenScroll, type Tween } from './menu-scroll';
-import { categoriesOf, modeFacts, restaurantLink } from './restaurant-facts';
+import { RestaurantActions } from './restaurant-actions';
+import { categoriesOf, modeFacts } from './restaurant-facts';
 import styles from './restaurant-screen.module.css';
 import { CartPage } from '../pages';
 import { addressOf } from '../links';
@@ -57,12 +56,10 @@ const collapseAt = 160;
 
 /** One restaurant: collapsing photo header, facts, the category strip with scroll-spy and the menu. */
 export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps) {
-  const { repository, favourites } = useScope();
+  const { repository } = useScope();
   const nav = useNav();
-  const snack = useSnack();
   const reduce = useReduceMotion();
   const bottomSpace = useBottomSpace();
-  const favourite = useStoreSelector(favourites, (f) => f.hasRestaurant(restaurant));
   usePageTitle(restaurant.name);
   usePageAddress(addressOf(restaurant));
 
@@ -308,14 +305,6 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
     };
   }, [selectCategory]);
 
-  const share = async () => {
-    const shared = await shareLink({ title: restaurant.name, url: restaurantLink(restaurant) });
-    // The share sheet speaks for itself, and a cancelled one needs no word.
-    if (shared === 'shared' || shared === 'cancelled') return;
-    // Queued behind any snack bar already showing, unlike the confirmations that replace it.
-    snack.show({ message: shared === 'copied' ? 'Restaurant link copied' : 'Couldn’t copy the link', durationMs: 4000 });
-  };
-
   return (
     <main className={styles.screen}>
       {/* First in the document, so the keyboard meets the top bar before the menu it floats over. */}
@@ -329,13 +318,7 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
             {restaurant.name}
           </div>
           <div className={styles.actions}>
-            <CircleIconButton icon={IosShareRounded} onTap={() => void share()} tooltip="Share" size={42} />
-            <FavButton
-              active={favourite}
-              onTap={() => favourites.toggleRestaurant(restaurant)}
-              noun="favourites"
-              size={42}
-            />
+            <RestaurantActions restaurant={restaurant} />
           </div>
         </div>
       </div>
