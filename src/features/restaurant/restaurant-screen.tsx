@@ -1,22 +1,7 @@
 import { AnimatePresence, m } from 'motion/react';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type Ref,
-  type RefObject,
-  type SVGProps,
-} from 'react';
-import ArrowBackRounded from '~icons/ic/round-arrow-back';
+import { memo, useEffect, useRef, useState } from 'react';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
 import DirectionsWalkRounded from '~icons/ic/round-directions-walk';
-import IosShareRounded from '~icons/ic/round-ios-share';
 import LocalOfferRounded from '~icons/ic/round-local-offer';
 import PaymentsOutlined from '~icons/ic/outline-payments';
 import PlaceOutlined from '~icons/ic/outline-place';
@@ -27,19 +12,15 @@ import { useNav, usePageActive, usePageAddress, usePageTitle } from '../../core/
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Pop, Reveal } from '../../core/motion/reveal';
-import { haptics } from '../../core/platform/haptics';
-import { shareLink } from '../../core/platform/share';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
-import { AppChip, CircleIconButton } from '../../core/widgets/buttons';
-import { ContentWidth, PlaceholderSwap, Skeleton, useBottomSpace } from '../../core/widgets/common';
-import { NetImage } from '../../core/widgets/net-image';
-import { useSnack, useSnackOffset } from '../../core/widgets/overlays';
-import { ScrollRow } from '../../core/widgets/scroll-row';
-import { unsplash, type Dish, type Restaurant } from '../../data/models';
-import { BasketButton } from '../shell/home-shell';
-import { DishRow, FavButton } from './food-cards';
-import { barArrival, centredChipOffset, jumpTarget, spyIndex, tweenScroll, type Tween } from './menu-scroll';
-import { categoriesOf, modeFacts, restaurantLink } from './restaurant-facts';
+import { BasketButton } from '../../core/widgets/basket-button';
+import type { IconComponent } from '../../core/widgets/icons';
+import { ContentWidth, useBottomSpace } from '../../core/widgets/common';
+import { useSnackOffset } from '../../core/widgets/overlays';
+import type { Restaurant } from '../../data/models';
+import { modeFacts } from './restaurant-facts';
+import { HeaderPhoto, RestaurantBar, useCollapsingHeader } from './restaurant-header';
+import { RestaurantMenu, useMenuSpy } from './restaurant-menu';
 import styles from './restaurant-screen.module.css';
 import { CartPage } from '../pages';
 import { addressOf } from '../links';
@@ -50,341 +31,39 @@ interface RestaurantScreenProps {
   heroTag: string;
 }
 
-/** Header height below the status bar, and the pinned toolbar and category strip. */
-const expandedHeight = 300;
-const toolbarHeight = 56;
-const stripHeight = 60;
-const collapseAt = 160;
-
 /** One restaurant: collapsing photo header, facts, the category strip with scroll-spy and the menu. */
 export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps) {
-  const { repository, favourites } = useScope();
   const nav = useNav();
-  const snack = useSnack();
   const reduce = useReduceMotion();
   const bottomSpace = useBottomSpace();
-  const favourite = useStoreSelector(favourites, (f) => f.hasRestaurant(restaurant));
   usePageTitle(restaurant.name);
   usePageAddress(addressOf(restaurant));
 
-  const [menu, setMenu] = useState<readonly Dish[] | null>(null);
   const [delivery, setDelivery] = useState(true);
-  const categories = useMemo(() => (menu ? categoriesOf(menu) : []), [menu]);
-
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const barRef = useRef<HTMLDivElement>(null);
-  const barFillRef = useRef<HTMLDivElement>(null);
-  const titleRef = useRef<HTMLDivElement>(null);
-  const photoRef = useRef<HTMLDivElement>(null);
-  const photoLayerRef = useRef<HTMLDivElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const stripRef = useRef<HTMLDivElement>(null);
-  const chipRowRef = useRef<HTMLElement>(null);
-  const sectionRefs = useRef<(HTMLElement | null)[]>([]);
-  const chipRefs = useRef<(HTMLElement | null)[]>([]);
-  const stripHandle = useRef<CategoryStripHandle>(null);
-  // Scroll state lives here, not in React state: it changes every frame.
-  const spy = useRef({ active: 0, jumping: false, restingAt: null as number | null, jump: null as Tween | null });
-  const chipTween = useRef<Tween | null>(null);
+  // The scroll's tweens start outside a render and read the setting when they start.
   const reduceRef = useRef(reduce);
-  const sectionRef = useCallback((index: number, el: HTMLElement | null) => {
-    sectionRefs.current[index] = el;
-  }, []);
-
   useEffect(() => {
     reduceRef.current = reduce;
   }, [reduce]);
-
-  useEffect(() => {
-    let alive = true;
-    void repository.menu(restaurant.id).then((dishes) => {
-      // The whole menu at once is the screen's largest render: in slices, it never holds up a frame.
-      if (alive) startTransition(() => setMenu(dishes));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [repository, restaurant.id]);
-
-  const revealChip = useCallback((index: number) => {
-    const row = chipRowRef.current;
-    const chip = chipRefs.current[index];
-    if (!row || !chip) return;
-    const target = centredChipOffset(
-      chip.offsetLeft,
-      chip.offsetWidth,
-      row.clientWidth,
-      row.scrollWidth - row.clientWidth,
-    );
-    chipTween.current?.cancel();
-    chipTween.current = tweenScroll(row.scrollLeft, target, reduceRef.current ? 0 : 320, (v) => {
-      row.scrollLeft = v;
-    });
-  }, []);
-
-  const selectCategory = useCallback(
-    (index: number) => {
-      spy.current.active = index;
-      stripHandle.current?.select(index);
-      revealChip(index);
-    },
-    [revealChip],
-  );
-
-  const jumpTo = useCallback(
-    (index: number) => {
-      const scroller = scrollerRef.current;
-      const heading = sectionRefs.current[index];
-      if (!scroller || !heading) return;
-      haptics.selectionClick();
-      selectCategory(index);
-      const origin = scroller.getBoundingClientRect().top;
-      const target = jumpTarget(
-        scroller.scrollTop,
-        heading.getBoundingClientRect().top - origin,
-        pinnedBottom(barRef.current),
-        scroller.scrollHeight - scroller.clientHeight,
-      );
-      const state = spy.current;
-      state.jump?.cancel();
-      state.jumping = true;
-      state.restingAt = null;
-      state.jump = tweenScroll(
-        scroller.scrollTop,
-        target,
-        reduceRef.current ? 0 : 520,
-        (v) => {
-          scroller.scrollTop = v;
-        },
-        () => {
-          state.jumping = false;
-          state.jump = null;
-          // The scroll event of the last frame arrives after this: it must not move the chip.
-          state.restingAt = scroller.scrollTop;
-        },
-      );
-    },
-    [selectCategory],
-  );
-
-  useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    let frame = 0;
-    let pinned: boolean | null = null;
-    let pull = 0;
-    let lastArrival = -1;
-    let lastPhoto = '';
-    let lastBody = '';
-
-    const paint = () => {
-      frame = 0;
-      const offset = scroller.scrollTop;
-      const origin = scroller.getBoundingClientRect().top;
-      const barHeight = barRef.current?.offsetHeight ?? toolbarHeight;
-      const headerHeight = photoRef.current?.offsetHeight ?? expandedHeight;
-      const strip = stripRef.current;
-      const stripTop = strip ? strip.getBoundingClientRect().top - origin : Infinity;
-      const state = spy.current;
-      let next = state.active;
-      if (state.restingAt !== null && Math.abs(offset - state.restingAt) > 1) state.restingAt = null;
-      if (!state.jumping && state.restingAt === null && sectionRefs.current.length > 0) {
-        const tops = sectionRefs.current.map((el) => (el ? el.getBoundingClientRect().top - origin : null));
-        const range = scroller.scrollHeight - scroller.clientHeight;
-        next = spyIndex(tops, barHeight + stripHeight, Math.max(range - offset, 0), range);
-      }
-
-      const isPinned = stripTop <= barHeight + 0.5 && offset > 0;
-      if (isPinned !== pinned) {
-        pinned = isPinned;
-        strip?.setAttribute('data-pinned', String(isPinned));
-      }
-      // The name and the bar's own fill arrive together, so the name never lies on the photo alone
-      // (the light theme's dark name would be unreadable there).
-      const arrival = barArrival(offset, collapseAt, toolbarHeight);
-      if (arrival !== lastArrival) {
-        lastArrival = arrival;
-        if (barFillRef.current) barFillRef.current.style.opacity = String(arrival);
-        if (titleRef.current) titleRef.current.style.opacity = String(arrival);
-      }
-      paintPhoto(offset, headerHeight);
-
-      if (next !== state.active) selectCategory(next);
-    };
-
-    const paintPhoto = (offset: number, headerHeight: number) => {
-      const photo = photoLayerRef.current;
-      if (!photo) return;
-      // Above the top (pull or rubber band) the photo grows to fill the gap; below it, it scrolls
-      // at half speed under the content.
-      const stretch = Math.max(pull, -offset, 0);
-      const photoTransform =
-        stretch > 0
-          ? `translate3d(0, ${offset < 0 ? offset : 0}px, 0) scale(${(headerHeight + stretch) / headerHeight})`
-          : offset > 0
-            ? `translate3d(0, ${Math.min(offset, headerHeight) * 0.5}px, 0)`
-            : '';
-      if (photoTransform !== lastPhoto) {
-        lastPhoto = photoTransform;
-        photo.style.transform = photoTransform;
-      }
-      const bodyTransform = pull > 0 ? `translate3d(0, ${pull}px, 0)` : '';
-      if (bodyRef.current && bodyTransform !== lastBody) {
-        lastBody = bodyTransform;
-        bodyRef.current.style.transform = bodyTransform;
-      }
-    };
-
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(paint);
-    };
-
-    const stopJump = () => {
-      const state = spy.current;
-      if (state.jump) {
-        state.jump.cancel();
-        state.jump = null;
-        state.jumping = false;
-      }
-      state.restingAt = null;
-    };
-
-    // Pulling down at the top stretches the header; letting go springs it back.
-    let startY: number | null = null;
-    // A touch may become a pull only if the menu is at its top when the finger first moves; reading
-    // the scroll offset at the touch itself would lay the page out for every plain tap.
-    let touchY: number | null = null;
-    let release: Tween | null = null;
-    const setPull = (value: number) => {
-      pull = value;
-      paintPhoto(scroller.scrollTop, photoRef.current?.offsetHeight ?? expandedHeight);
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      stopJump();
-      release?.cancel();
-      startY = null;
-      touchY = e.touches.length === 1 ? e.touches[0]!.clientY - pull / 0.5 : null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (touchY !== null) {
-        startY = scroller.scrollTop <= 0 ? touchY : null;
-        touchY = null;
-      }
-      if (startY === null || scroller.scrollTop > 0) return;
-      const dy = e.touches[0]!.clientY - startY;
-      if (dy <= 0) {
-        if (pull) setPull(0);
-        return;
-      }
-      e.preventDefault();
-      setPull(dy * 0.5);
-    };
-    const onTouchEnd = () => {
-      startY = null;
-      touchY = null;
-      if (pull > 0) release = tweenScroll(pull, 0, reduceRef.current ? 0 : 320, setPull);
-    };
-
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('wheel', stopJump, { passive: true });
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', onTouchEnd);
-    scroller.addEventListener('touchcancel', onTouchEnd);
-    window.addEventListener('resize', onScroll);
-    paint();
-    const state = spy.current;
-    return () => {
-      cancelAnimationFrame(frame);
-      release?.cancel();
-      state.jump?.cancel();
-      chipTween.current?.cancel();
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('wheel', stopJump);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-      window.removeEventListener('resize', onScroll);
-    };
-  }, [selectCategory]);
-
-  const share = async () => {
-    const shared = await shareLink({ title: restaurant.name, url: restaurantLink(restaurant) });
-    // The share sheet speaks for itself, and a cancelled one needs no word.
-    if (shared === 'shared' || shared === 'cancelled') return;
-    // Queued behind any snack bar already showing, unlike the confirmations that replace it.
-    snack.show({ message: shared === 'copied' ? 'Restaurant link copied' : 'Couldn’t copy the link', durationMs: 4000 });
-  };
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  // The header's bar, which the menu's headings come to rest below.
+  const barRef = useRef<HTMLDivElement>(null);
+  const spy = useMenuSpy(scrollerRef, barRef, reduceRef);
+  const header = useCollapsingHeader(scrollerRef, barRef, spy.follow, reduceRef);
+  const { body } = header;
 
   return (
     <main className={styles.screen}>
       {/* First in the document, so the keyboard meets the top bar before the menu it floats over. */}
-      <div ref={barRef} className={styles.bar}>
-        <div ref={barFillRef} className={styles.barFill} />
-        <div className={styles.toolbar}>
-          <div className={styles.leading}>
-            <CircleIconButton icon={ArrowBackRounded} onTap={() => nav.pop()} tooltip="Back" size={44} />
-          </div>
-          <div ref={titleRef} className={`t-title-large ${styles.title}`} aria-hidden="true">
-            {restaurant.name}
-          </div>
-          <div className={styles.actions}>
-            <CircleIconButton icon={IosShareRounded} onTap={() => void share()} tooltip="Share" size={42} />
-            <FavButton
-              active={favourite}
-              onTap={() => favourites.toggleRestaurant(restaurant)}
-              noun="favourites"
-              size={42}
-            />
-          </div>
-        </div>
-      </div>
+      <RestaurantBar restaurant={restaurant} header={header} />
 
       <div ref={scrollerRef} className={styles.scroller}>
-        <div ref={photoRef} className={styles.header}>
-          <div ref={photoLayerRef} className={styles.photo}>
-            <NetImage
-              url={unsplash(restaurant.imageId, 1400)}
-              radius={0}
-              hero={heroTag}
-              eager
-              className={styles.image}
-              alt=""
-            />
-            <div className={styles.gradient} />
-          </div>
-        </div>
-        <div ref={bodyRef} className={styles.body}>
+        <HeaderPhoto restaurant={restaurant} header={header} heroTag={heroTag} />
+        <div ref={body} className={styles.body}>
           <ContentWidth maxWidth={900}>
             <Info restaurant={restaurant} delivery={delivery} onDelivery={setDelivery} />
           </ContentWidth>
-          {categories.length > 0 && (
-            <CategoryStrip
-              ref={stripHandle}
-              categories={categories}
-              onJump={jumpTo}
-              stripRef={stripRef}
-              chipRowRef={chipRowRef}
-              chipRefs={chipRefs}
-            />
-          )}
-          <PlaceholderSwap
-            ready={menu !== null}
-            placeholder={
-              <div className={styles.skeletons} aria-label="Loading the menu">
-                {[0, 1, 2, 3].map((i) => (
-                  <Skeleton key={i} height={132} radius={24} />
-                ))}
-              </div>
-            }
-          >
-            {menu === null ? null : (
-              <ContentWidth maxWidth={900}>
-                <MenuBody dishes={menu} categories={categories} sectionRef={sectionRef} />
-              </ContentWidth>
-            )}
-          </PlaceholderSwap>
+          <RestaurantMenu restaurant={restaurant} spy={spy} />
           <div style={{ height: bottomSpace + 80 }} />
         </div>
       </div>
@@ -394,56 +73,6 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   );
 }
 
-interface CategoryStripHandle {
-  select(index: number): void;
-}
-
-interface CategoryStripProps {
-  categories: readonly string[];
-  onJump: (index: number) => void;
-  stripRef: RefObject<HTMLDivElement | null>;
-  chipRowRef: RefObject<HTMLElement | null>;
-  chipRefs: RefObject<(HTMLElement | null)[]>;
-  ref: Ref<CategoryStripHandle>;
-}
-
-// The selected chip is this strip's own state: a tap on a chip and the scroll-spy re-render the
-// strip, not the screen around it.
-const CategoryStrip = memo(function CategoryStrip({
-  categories,
-  onJump,
-  stripRef,
-  chipRowRef,
-  chipRefs,
-  ref,
-}: CategoryStripProps) {
-  const [active, setActive] = useState(0);
-  useImperativeHandle(ref, () => ({ select: setActive }), []);
-  return (
-    <div ref={stripRef} className={styles.strip} data-pinned="false">
-      <ScrollRow as="nav" ref={chipRowRef} className={styles.chips} aria-label="Menu categories">
-        {categories.map((category, i) => (
-          <span
-            key={category}
-            ref={(el) => {
-              chipRefs.current[i] = el;
-            }}
-            className={styles.chip}
-          >
-            <AppChip label={category} selected={i === active} onTap={() => onJump(i)} />
-          </span>
-        ))}
-      </ScrollRow>
-    </div>
-  );
-});
-
-/** The bottom edge of the pinned parts (toolbar with the status bar, then the strip), from the screen's top. */
-function pinnedBottom(bar: HTMLElement | null): number {
-  return (bar?.offsetHeight ?? toolbarHeight) + stripHeight;
-}
-
-type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 interface InfoProps {
   restaurant: Restaurant;
@@ -467,7 +96,7 @@ const Info = memo(function Info({ restaurant, delivery, onDelivery }: InfoProps)
       <Reveal index={2} className={styles.address}>
         <PlaceOutlined className={styles.placeIcon} aria-hidden="true" />
         <span className="t-body-small">
-          {restaurant.address} · {km(restaurant.distanceKm)} km
+          {restaurant.address} · {restaurant.distanceLabel}
         </span>
       </Reveal>
       <Reveal index={3} className={styles.stats}>
@@ -502,11 +131,6 @@ const Info = memo(function Info({ restaurant, delivery, onDelivery }: InfoProps)
     </div>
   );
 });
-
-/** A distance as a plain decimal that keeps one place for whole numbers (2.0, 1.2). */
-function km(distance: number): string {
-  return Number.isInteger(distance) ? distance.toFixed(1) : String(distance);
-}
 
 interface StatProps {
   icon: IconComponent;
@@ -563,39 +187,6 @@ function ModeSegment({ icon: Icon, label, selected, onTap }: ModeSegmentProps) {
     </Pressable>
   );
 }
-
-interface MenuBodyProps {
-  dishes: readonly Dish[];
-  categories: readonly string[];
-  sectionRef: (index: number, el: HTMLElement | null) => void;
-}
-
-const MenuBody = memo(function MenuBody({ dishes, categories, sectionRef }: MenuBodyProps) {
-  return (
-    <div className={styles.menu}>
-      {categories.map((category, i) => {
-        const items = dishes.filter((dish) => dish.category === category);
-        return (
-          <section key={category} aria-labelledby={`menu-${i}`}>
-            <div ref={(el) => sectionRef(i, el)} className={styles.heading}>
-              <h2 id={`menu-${i}`} className="t-headline-medium">
-                {category}
-              </h2>
-              <span className={`t-title-medium ${styles.count}`}>{items.length}</span>
-            </div>
-            <div className={styles.rows}>
-              {items.map((dish, j) => (
-                <Reveal key={dish.id} index={j}>
-                  <DishRow dish={dish} />
-                </Reveal>
-              ))}
-            </div>
-          </section>
-        );
-      })}
-    </div>
-  );
-});
 
 interface BasketBarProps {
   restaurant: Restaurant;

@@ -1,4 +1,3 @@
-import { AnimatePresence, m } from 'motion/react';
 import {
   startTransition,
   useCallback,
@@ -23,7 +22,6 @@ import PersonRounded from '~icons/ic/round-person';
 import RamenDiningRounded from '~icons/ic/round-ramen-dining';
 import ReceiptLongRounded from '~icons/ic/round-receipt-long';
 import SearchRounded from '~icons/ic/round-search';
-import { elasticOut } from '../../core/motion/curves';
 import { preloadEveryPage } from '../../core/motion/lazy-page';
 import { BackLayerContext, useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
 import { afterNextPaint, whenIdle } from '../../core/platform/timers';
@@ -31,8 +29,9 @@ import { Pressable } from '../../core/motion/pressable';
 import { Pop, Reveal } from '../../core/motion/reveal';
 import { useScope, useStoreSelector } from '../../core/state/app-scope';
 import { useIsDark, useIsTablet } from '../../core/theme/tokens';
+import { BasketButton } from '../../core/widgets/basket-button';
+import { cx } from '../../core/widgets/cx';
 import { useSnackOffset } from '../../core/widgets/snack';
-import { money } from '../../data/models';
 import { FavouritesScreen } from '../favourites/favourites-screen';
 import { HomeScreen, type SearchEntry } from '../home/home-screen';
 import { OrdersScreen } from '../orders/orders-screen';
@@ -57,10 +56,6 @@ const tabs: readonly Tab[] = [
   { label: 'Orders', icon: ReceiptLongOutlined, selectedIcon: ReceiptLongRounded },
   { label: 'Profile', icon: PersonOutlineRounded, selectedIcon: PersonRounded },
 ];
-
-function cx(...names: (string | false | undefined)[]) {
-  return names.filter(Boolean).join(' ');
-}
 
 /** The main frame once signed in: five tabs kept alive, the tab bar or side rail, and the floating basket. */
 export function HomeShell() {
@@ -298,40 +293,5 @@ function FloatingBasket({ shown }: { shown: boolean }) {
         </Pop>
       ) : null}
     </div>
-  );
-}
-
-interface BasketButtonProps {
-  count: number;
-  /** Dollars, shown through `money`. */
-  amount: number;
-  onTap: () => void;
-  className?: string;
-}
-
-/** The brand pill with the basket's item count and amount; opens the basket. Fills its parent's width. */
-export function BasketButton({ count, amount, onTap, className }: BasketButtonProps) {
-  return (
-    <Pressable scale={0.96} onTap={onTap} aria-label="View basket" className={cx(styles.basket, className)}>
-      <span className={styles.basketCount} aria-hidden="true">
-        <AnimatePresence initial={false}>
-          <m.span
-            key={count}
-            className={cx('t-title-medium', styles.onBrand)}
-            initial={{ scale: 0 }}
-            animate={{ scale: 1, transition: { duration: 0.52, ease: elasticOut } }}
-            exit={{ scale: 0, transition: { duration: 0.52, ease: 'linear' } }}
-          >
-            {count}
-          </m.span>
-        </AnimatePresence>
-      </span>
-      <span className={cx('t-label-large', styles.onBrand, styles.basketLabel)} aria-hidden="true">
-        View basket
-      </span>
-      <span className={cx('t-title-medium', styles.onBrand)} aria-hidden="true">
-        {money(amount)}
-      </span>
-    </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { m, useMotionValue, type MotionValue } from 'motion/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type SVGProps } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
@@ -21,6 +21,7 @@ import { useIsTablet } from '../../core/theme/tokens';
 import { CircleIconButton } from '../../core/widgets/buttons';
 import { SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { DeliveryMap, MapPin, PulseRing, ridesOffMainThread, type CourierPace } from '../../core/widgets/delivery-map';
+import type { IconComponent } from '../../core/widgets/icons';
 import { Icon } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';
 import { MockData } from '../../data/mock-data';
@@ -52,8 +53,6 @@ interface TrackingScreenProps {
 }
 
 const bannerMs = 3200;
-
-type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 const stageIcons: Record<OrderStage, IconComponent> = {
   confirmed: ReceiptLongRounded,
