@@ -1,6 +1,6 @@
 import { AnimatePresence, m } from 'motion/react';
 import { DropdownMenu } from 'radix-ui';
-import { useCallback, useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import ArrowBack from '~icons/ic/round-arrow-back';
 import Check from '~icons/ic/round-check';
 import ExpandMore from '~icons/ic/round-expand-more';
@@ -15,10 +15,8 @@ import { delay, isAbort, useLifetime } from '../../core/platform/timers';
 import { AppButton, CircleIconButton, Spinner, TooltipPressable } from '../../core/widgets/buttons';
 import { useCloseOnBack } from '../../core/widgets/overlays';
 import {
-  codeDigits,
   codeLength,
   countries,
-  pasteIntoCode,
   phoneEdit,
   resendCountdownText,
   resendSeconds,
@@ -28,6 +26,7 @@ import {
 } from './auth-rules';
 import { AuthField } from './auth-field';
 import styles from './phone-auth-screen.module.css';
+import { useCodeField } from './use-code-field';
 import { LocationPickerPage } from '../pages';
 
 const sendWaitMs = 900;
@@ -180,21 +179,11 @@ interface OtpScreenProps {
   destination: string;
 }
 
-/** The six-digit code: any complete code signs in after a short verification wait. */
-export function OtpScreen({ destination }: OtpScreenProps) {
-  const nav = useNav();
-  usePageTitle('Enter the code');
-  const lifetime = useLifetime();
-  const reduce = useReduceMotion();
-  const [code, setCode] = useState('');
+/** The seconds until a new code may be asked for, counting down from the first render; `restart` starts again. */
+function useResendCountdown() {
   const [seconds, setSeconds] = useState(resendSeconds);
-  const [verifying, setVerifying] = useState(false);
-  // The boxes of a selection are drawn selected: what is typed next replaces them.
-  const [selected, setSelected] = useState<readonly [number, number] | null>(null);
-  const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const secondsLeft = useRef(resendSeconds);
-  const verifyingRef = useRef(false);
 
   const stopTimer = () => {
     clearInterval(timer.current);
@@ -215,14 +204,23 @@ export function OtpScreen({ destination }: OtpScreenProps) {
 
   useEffect(() => {
     startTimer();
-    input.current?.focus();
     return stopTimer;
   }, [startTimer]);
 
-  const onChanged = async (text: string) => {
-    const digits = codeDigits(text);
-    setCode(digits);
-    setSelected(null);
+  return { seconds, restart: startTimer };
+}
+
+/** The six-digit code: any complete code signs in after a short verification wait. */
+export function OtpScreen({ destination }: OtpScreenProps) {
+  const nav = useNav();
+  usePageTitle('Enter the code');
+  const lifetime = useLifetime();
+  const reduce = useReduceMotion();
+  const countdown = useResendCountdown();
+  const [verifying, setVerifying] = useState(false);
+  const verifyingRef = useRef(false);
+
+  const verify = async (digits: string) => {
     if (digits.length < codeLength || verifyingRef.current) return;
     verifyingRef.current = true;
     haptics.mediumImpact();
@@ -235,32 +233,8 @@ export function OtpScreen({ destination }: OtpScreenProps) {
     }
     nav.replaceAll(<LocationPickerPage firstRun />);
   };
-
-  // A lone caret always sits after the last digit, so a tap in the middle of the hidden field
-  // cannot make new digits land between old ones. A selection made in the field (select-all,
-  // Shift+arrows) is left as it is, so what is typed or pasted next replaces it; the one a browser
-  // makes by itself when Tab brings the focus back is not: the boxes show no selection, and the next
-  // digit would wipe the code.
-  const caretToEnd = () => {
-    const el = input.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
-  };
-  const keepCaretAtEnd = () => {
-    const el = input.current;
-    if (!el) return;
-    const start = el.selectionStart ?? 0;
-    const end = el.selectionEnd ?? 0;
-    if (start === end) caretToEnd();
-    setSelected(start < end && document.activeElement === el ? [start, end] : null);
-  };
-
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    event.preventDefault();
-    const el = event.currentTarget;
-    const start = el.selectionStart ?? el.value.length;
-    const end = el.selectionEnd ?? el.value.length;
-    void onChanged(pasteIntoCode(el.value, start, end, event.clipboardData.getData('text')));
-  };
+  const { code, selected, input, focusField, enter, onPaste, keepCaretAtEnd, caretToEnd, clearSelection } =
+    useCodeField((digits) => void verify(digits));
 
   return (
     <main className={styles.screen}>
@@ -275,7 +249,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
           </p>
         </Reveal>
         <Reveal index={2} className={styles.codeGap}>
-          <div className={styles.codeRow} onPointerDown={() => input.current?.focus()}>
+          <div className={styles.codeRow} onPointerDown={focusField}>
             {Array.from({ length: codeLength }, (_, i) => (
               <DigitBox
                 key={i}
@@ -297,51 +271,70 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               autoCorrect="off"
               spellCheck={false}
               value={code}
-              onChange={(e) => void onChanged(e.target.value)}
+              onChange={(e) => enter(e.target.value)}
               onPaste={onPaste}
               onSelect={keepCaretAtEnd}
               onFocus={caretToEnd}
-              onBlur={() => setSelected(null)}
+              onBlur={clearSelection}
             />
           </div>
         </Reveal>
-        <div className={styles.status}>
-          <AnimatePresence initial={false}>
-            <m.div
-              key={verifying ? 'verifying' : 'countdown'}
-              className={styles.statusKind}
-              initial={reduce ? false : { opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={reduce ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0 }}
-              transition={{ duration: 0.32, ease: 'linear' }}
-            >
-              {verifying ? (
-                <span className={`c-green ${styles.verifying}`}>
-                  <Spinner size={18} stroke={2} />
-                  <span className="t-title-small c-green">Verifying…</span>
-                </span>
-              ) : seconds >= 1 ? (
-                <span className="t-body-medium">{resendCountdownText(seconds)}</span>
-              ) : (
-                <Pressable
-                  onTap={() => {
-                    startTimer();
-                    // The button gives way to the countdown: the code field takes the focus back.
-                    input.current?.focus();
-                  }}
-                  className={styles.resend}
-                >
-                  <span className={`t-label-large ${styles.resendLabel}`}>Resend code</span>
-                </Pressable>
-              )}
-            </m.div>
-          </AnimatePresence>
-        </div>
-        <span className="visually-hidden" role="status">
-          {verifying ? 'Verifying…' : ''}
-        </span>
+        <CodeStatus
+          verifying={verifying}
+          seconds={countdown.seconds}
+          reduce={reduce}
+          onResend={() => {
+            countdown.restart();
+            // The button gives way to the countdown: the code field takes the focus back.
+            focusField();
+          }}
+        />
       </div>
     </main>
+  );
+}
+
+interface CodeStatusProps {
+  verifying: boolean;
+  /** Until a new code may be asked for; at zero, "Resend code" takes the countdown's place. */
+  seconds: number;
+  reduce: boolean;
+  onResend: () => void;
+}
+
+/** Under the code: the resend countdown, the way to resend, or the verification under way. */
+function CodeStatus({ verifying, seconds, reduce, onResend }: CodeStatusProps) {
+  return (
+    <>
+      <div className={styles.status}>
+        <AnimatePresence initial={false}>
+          <m.div
+            key={verifying ? 'verifying' : 'countdown'}
+            className={styles.statusKind}
+            initial={reduce ? false : { opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={reduce ? { opacity: 0, transition: { duration: 0 } } : { opacity: 0 }}
+            transition={{ duration: 0.32, ease: 'linear' }}
+          >
+            {verifying ? (
+              <span className={`c-green ${styles.verifying}`}>
+                <Spinner size={18} stroke={2} />
+                <span className="t-title-small c-green">Verifying…</span>
+              </span>
+            ) : seconds >= 1 ? (
+              <span className="t-body-medium">{resendCountdownText(seconds)}</span>
+            ) : (
+              <Pressable onTap={onResend} className={styles.resend}>
+                <span className={`t-label-large ${styles.resendLabel}`}>Resend code</span>
+              </Pressable>
+            )}
+          </m.div>
+        </AnimatePresence>
+      </div>
+      <span className="visually-hidden" role="status">
+        {verifying ? 'Verifying…' : ''}
+      </span>
+    </>
   );
 }
 

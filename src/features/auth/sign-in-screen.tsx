@@ -21,7 +21,7 @@ import { NetImage } from '../../core/widgets/net-image';
 import { useSnack } from '../../core/widgets/overlays';
 import { unsplash } from '../../data/models';
 import { AuthField } from './auth-field';
-import { hasErrors, resetLinkMessage, validateSignIn, type SignInErrors } from './auth-rules';
+import { hasErrors, resetLinkMessage, validateSignIn, type SignInErrors, type SignInFields } from './auth-rules';
 import styles from './sign-in-screen.module.css';
 import { HomeShellPage, LocationPickerPage, PhoneAuthPage } from '../pages';
 import { useInviteLink } from '../links';
@@ -44,25 +44,22 @@ export function SignInScreen() {
   );
 }
 
-function FormBody() {
+/**
+ * Signing in (or creating the account): the fields' rules first, then a wait, then the first-run
+ * location picker replaces the stack.
+ */
+function useSignIn() {
   const nav = useNav();
-  const snack = useSnack();
   const lifetime = useLifetime();
-  const [email, setEmail] = useState(() => import.meta.env.VITE_DEMO_EMAIL ?? '');
-  const [password, setPassword] = useState(() => import.meta.env.VITE_DEMO_PASSWORD ?? '');
-  const [name, setName] = useState('');
-  const [createMode, setCreateMode] = useState(useInviteLink());
-  usePageTitle(createMode ? 'Create account' : 'Sign in');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<SignInErrors>({});
   // Set synchronously, so a second tap in the same frame (or on a social button, which has no
   // loading state) cannot start a second wait and replace the stack twice.
   const submitting = useRef(false);
 
-  const submit = async () => {
+  const submit = async (fields: SignInFields) => {
     if (submitting.current) return;
-    const found = validateSignIn({ name, email, password, createMode });
+    const found = validateSignIn(fields);
     setErrors(found);
     if (hasErrors(found)) return;
     submitting.current = true;
@@ -75,6 +72,21 @@ function FormBody() {
     }
     nav.replaceAll(<LocationPickerPage firstRun />);
   };
+
+  return { loading, errors, submit, isSubmitting: () => submitting.current };
+}
+
+function FormBody() {
+  const snack = useSnack();
+  const [email, setEmail] = useState(() => import.meta.env.VITE_DEMO_EMAIL ?? '');
+  const [password, setPassword] = useState(() => import.meta.env.VITE_DEMO_PASSWORD ?? '');
+  const [name, setName] = useState('');
+  const [createMode, setCreateMode] = useState(useInviteLink());
+  usePageTitle(createMode ? 'Create account' : 'Sign in');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { loading, errors, submit: signIn, isSubmitting } = useSignIn();
+
+  const submit = () => signIn({ name, email, password, createMode });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -175,6 +187,16 @@ function FormBody() {
         />
       </Reveal>
 
+      <OtherWays onSocial={() => void submit()} isSubmitting={isSubmitting} />
+    </form>
+  );
+}
+
+/** Phone sign-in and the social buttons, below the form's own button. */
+function OtherWays({ onSocial, isSubmitting }: { onSocial: () => void; isSubmitting: () => boolean }) {
+  const nav = useNav();
+  return (
+    <>
       <div className={styles.divider}>
         <span className="app-divider" />
         <span className="t-body-small">or continue with</span>
@@ -191,18 +213,18 @@ function FormBody() {
           // Inert during the sign-in wait like the social buttons: the phone screen would open only
           // to be swept away with the number being typed.
           onPressed={() => {
-            if (!submitting.current) void nav.push(<PhoneAuthPage />);
+            if (!isSubmitting()) void nav.push(<PhoneAuthPage />);
           }}
         />
       </Reveal>
       <Reveal index={7} className={styles.socialRow}>
-        <AppButton label="Google" icon={<GMobiledata />} style="outline" expand height={56} onPressed={() => void submit()} />
-        <AppButton label="Apple" icon={<Apple />} style="outline" expand height={56} onPressed={() => void submit()} />
+        <AppButton label="Google" icon={<GMobiledata />} style="outline" expand height={56} onPressed={onSocial} />
+        <AppButton label="Apple" icon={<Apple />} style="outline" expand height={56} onPressed={onSocial} />
       </Reveal>
       <p className={`t-body-small ${styles.terms}`}>
         By continuing you agree to Kelvaro’s Terms of Service and Privacy Policy.
       </p>
-    </form>
+    </>
   );
 }
 

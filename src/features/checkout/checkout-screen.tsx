@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useRef, useState, type ComponentType, type SVGProps } from 'react';
+import { useRef, useState, type ComponentType, type SVGProps } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import BoltRounded from '~icons/ic/round-bolt';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
@@ -7,23 +7,22 @@ import EventRounded from '~icons/ic/round-event';
 import LockOutlined from '~icons/ic/outline-lock';
 import StickyNote2Outlined from '~icons/ic/outline-sticky-note-2';
 import { easeOutCubic } from '../../core/motion/curves';
-import { useNav, usePageActive, usePageTitle } from '../../core/motion/navigator';
+import { useNav, usePageTitle } from '../../core/motion/navigator';
 import { Pressable } from '../../core/motion/pressable';
 import { useReduceMotion } from '../../core/motion/reduce-motion';
 import { Reveal } from '../../core/motion/reveal';
-import { haptics } from '../../core/platform/haptics';
-import { delay, isAbort, useLifetime } from '../../core/platform/timers';
-import { CartStore, useScope, useStore } from '../../core/state/app-scope';
+import { useScope, useStore } from '../../core/state/app-scope';
 import { AppButton, AppChip, CircleIconButton } from '../../core/widgets/buttons';
 import { BottomSpace, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { useSnackOffset } from '../../core/widgets/overlays';
 import { DeliveryMap, MapPin, PulseRing } from '../../core/widgets/delivery-map';
 import { Icon } from '../../core/widgets/icons';
 import { MockData } from '../../data/mock-data';
-import { money, Order, type Address, type PaymentMethod } from '../../data/models';
+import { money, type Address, type PaymentMethod, type Restaurant } from '../../data/models';
 import { PriceSummary } from '../cart/cart-screen';
 import styles from './checkout-screen.module.css';
-import { LocationPickerPage, TrackingPage } from '../pages';
+import { LocationPickerPage } from '../pages';
+import { usePlaceOrder } from './use-place-order';
 
 type When = 'standard' | 'priority' | 'schedule';
 
@@ -31,40 +30,25 @@ const priorityFee = 2.99;
 const tipAmounts = [0, 2, 3, 5] as const;
 const popularTip = 3;
 const timeSlots = ['7:30 PM', '8:00 PM', '8:30 PM', '9:00 PM', '9:30 PM'] as const;
-const placingMs = 1400;
 const cardPan = { x: -40, y: -30 };
 
 type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
-/** The last step before an order exists: address, delivery time, tip, payment and the total. */
 // The bar's height above the safe area: 12 + 56 + 12 and its top border.
 const placeBarHeight = 81;
 const bottomSpaceGap = 32;
 
+/** The last step before an order exists: address, delivery time, tip, payment and the total. */
 export function CheckoutScreen() {
   usePageTitle('Checkout');
-  const { cart: basket, orders } = useScope();
   const nav = useNav();
-  const lifetime = useLifetime();
-  const active = usePageActive();
-  const reduce = useReduceMotion();
   // Snack bars still showing from the basket float above the bar, not over "Place order".
   useSnackOffset(placeBarHeight + useBottomSpace() - bottomSpaceGap);
   const [when, setWhen] = useState<When>('standard');
   const [slot, setSlot] = useState<string>('8:00 PM');
   const [tip, setTip] = useState<number>(popularTip);
   const [payment, setPayment] = useState('visa');
-  const [placing, setPlacing] = useState(false);
-  const placingStarted = useRef(false);
-  const shown = useRef(active);
-  // The basket as the order took it: once placed, the basket is empty while this page is still
-  // under the tracking screen coming in, and it renders again then (it is no longer the top).
-  const [placed, setPlaced] = useState<CartStore>();
-  const cart = placed ?? basket;
-
-  useEffect(() => {
-    shown.current = active;
-  }, [active]);
+  const { placing, cart, place } = usePlaceOrder();
 
   const restaurant = cart.restaurant;
   if (!restaurant) return <div className={styles.page} />;
@@ -72,33 +56,6 @@ export function CheckoutScreen() {
   const priority = when === 'priority' ? priorityFee : 0;
   const total = cart.total({ tip, priority });
 
-  async function placeOrder() {
-    if (placingStarted.current) return;
-    placingStarted.current = true;
-    setPlacing(true);
-    haptics.mediumImpact();
-    try {
-      await delay(placingMs, lifetime.signal);
-    } catch (error) {
-      if (isAbort(error)) return;
-      throw error;
-    }
-    // Leaving during the wait (back, or a gesture) places nothing; so does a page opened over it
-    // (a snack bar's action), and the button is there again for when the user comes back.
-    if (!lifetime.alive) return;
-    if (!shown.current) {
-      placingStarted.current = false;
-      setPlacing(false);
-      return;
-    }
-    const order = buildOrder(basket, orders.nextId(), tip, priority);
-    setPlaced(copyOf(basket));
-    orders.add(order);
-    basket.clear();
-    nav.resetAndPush(<TrackingPage order={order} justPlaced />);
-  }
-
-  const paymentMethods = MockData.paymentMethods;
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
@@ -114,55 +71,7 @@ export function CheckoutScreen() {
             <AddressCard />
           </Reveal>
 
-          <Label text="Delivery time" />
-          <Reveal index={1}>
-            <TimeOption
-              icon={DeliveryDiningRounded}
-              title="Standard"
-              subtitle={restaurant.eta}
-              trailing="Free"
-              selected={when === 'standard'}
-              onTap={() => setWhen('standard')}
-            />
-          </Reveal>
-          <Reveal index={2}>
-            <TimeOption
-              icon={BoltRounded}
-              title="Priority"
-              subtitle={`${restaurant.minutes - 5}\u2013${restaurant.minutes} min \u00b7 sent first`}
-              trailing={`+${money(priorityFee)}`}
-              selected={when === 'priority'}
-              onTap={() => setWhen('priority')}
-            />
-          </Reveal>
-          <Reveal index={3}>
-            <TimeOption
-              icon={EventRounded}
-              title="Schedule"
-              subtitle={when === 'schedule' ? `Today at ${slot}` : 'Choose a time today'}
-              trailing=""
-              selected={when === 'schedule'}
-              onTap={() => setWhen('schedule')}
-            />
-          </Reveal>
-          <AnimatePresence initial={false}>
-            {when === 'schedule' ? (
-              <m.div
-                key="slots"
-                className={styles.slotsBox}
-                initial={{ height: 0 }}
-                animate={{ height: 'auto' }}
-                exit={{ height: 0 }}
-                transition={{ duration: reduce ? 0 : 0.32, ease: easeOutCubic }}
-              >
-                <div className={styles.slots} role="group" aria-label="Delivery slot">
-                  {timeSlots.map((s) => (
-                    <AppChip key={s} label={s} selected={s === slot} onTap={() => setSlot(s)} />
-                  ))}
-                </div>
-              </m.div>
-            ) : null}
-          </AnimatePresence>
+          <DeliveryTime restaurant={restaurant} when={when} slot={slot} onWhen={setWhen} onSlot={setSlot} />
 
           <Label text="Tip your courier" />
           <Reveal index={4}>
@@ -181,7 +90,7 @@ export function CheckoutScreen() {
           <p className={`t-body-small ${styles.tipNote}`}>100% of your tip goes to Tobias and the team.</p>
 
           <Label text="Payment" />
-          {paymentMethods.map((method, k) => (
+          {MockData.paymentMethods.map((method, k) => (
             <Reveal key={method.id} index={k + 5}>
               <PaymentTile method={method} selected={method.id === payment} onTap={() => setPayment(method.id)} />
             </Reveal>
@@ -204,7 +113,7 @@ export function CheckoutScreen() {
             expand
             height={56}
             loading={placing}
-            onPressed={() => void placeOrder()}
+            onPressed={() => void place({ tip, priority })}
           />
         </div>
       </footer>
@@ -212,23 +121,70 @@ export function CheckoutScreen() {
   );
 }
 
-function copyOf(basket: CartStore): CartStore {
-  const copy = new CartStore();
-  for (const line of basket.lines) copy.add(line.dish, line.options, line.quantity, line.note);
-  if (basket.promoCode) copy.applyPromo(basket.promoCode);
-  return copy;
+interface DeliveryTimeProps {
+  restaurant: Restaurant;
+  when: When;
+  slot: string;
+  onWhen: (when: When) => void;
+  onSlot: (slot: string) => void;
 }
 
-/** The new order from the basket as it stands: its lines as (quantity, dish name), the total charged. */
-function buildOrder(cart: CartStore, id: string, tip: number, priority: number): Order {
-  return new Order({
-    id,
-    restaurant: cart.restaurant!,
-    items: cart.lines.map((line) => ({ quantity: line.quantity, name: line.dish.name })),
-    total: cart.total({ tip, priority }),
-    placedAt: new Date(),
-    stage: 'confirmed',
-  });
+/** Standard, priority or a slot later today; the slots open under "Schedule". */
+function DeliveryTime({ restaurant, when, slot, onWhen, onSlot }: DeliveryTimeProps) {
+  const reduce = useReduceMotion();
+  return (
+    <>
+      <Label text="Delivery time" />
+      <Reveal index={1}>
+        <TimeOption
+          icon={DeliveryDiningRounded}
+          title="Standard"
+          subtitle={restaurant.eta}
+          trailing="Free"
+          selected={when === 'standard'}
+          onTap={() => onWhen('standard')}
+        />
+      </Reveal>
+      <Reveal index={2}>
+        <TimeOption
+          icon={BoltRounded}
+          title="Priority"
+          subtitle={`${restaurant.minutes - 5}\u2013${restaurant.minutes} min \u00b7 sent first`}
+          trailing={`+${money(priorityFee)}`}
+          selected={when === 'priority'}
+          onTap={() => onWhen('priority')}
+        />
+      </Reveal>
+      <Reveal index={3}>
+        <TimeOption
+          icon={EventRounded}
+          title="Schedule"
+          subtitle={when === 'schedule' ? `Today at ${slot}` : 'Choose a time today'}
+          trailing=""
+          selected={when === 'schedule'}
+          onTap={() => onWhen('schedule')}
+        />
+      </Reveal>
+      <AnimatePresence initial={false}>
+        {when === 'schedule' ? (
+          <m.div
+            key="slots"
+            className={styles.slotsBox}
+            initial={{ height: 0 }}
+            animate={{ height: 'auto' }}
+            exit={{ height: 0 }}
+            transition={{ duration: reduce ? 0 : 0.32, ease: easeOutCubic }}
+          >
+            <div className={styles.slots} role="group" aria-label="Delivery slot">
+              {timeSlots.map((s) => (
+                <AppChip key={s} label={s} selected={s === slot} onTap={() => onSlot(s)} />
+              ))}
+            </div>
+          </m.div>
+        ) : null}
+      </AnimatePresence>
+    </>
+  );
 }
 
 function Label({ text }: { text: string }) {
