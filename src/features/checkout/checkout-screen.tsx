@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useRef, useState, type ComponentType, type SVGProps } from 'react';
+import { useRef, useState } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import BoltRounded from '~icons/ic/round-bolt';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
@@ -16,7 +16,7 @@ import { AppButton, AppChip, CircleIconButton } from '../../core/widgets/buttons
 import { BottomSpace, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { useSnackOffset } from '../../core/widgets/overlays';
 import { DeliveryMap, MapPin, PulseRing } from '../../core/widgets/delivery-map';
-import { Icon } from '../../core/widgets/icons';
+import { Icon, type IconComponent } from '../../core/widgets/icons';
 import { MockData } from '../../data/mock-data';
 import { money, type Address, type PaymentMethod, type Restaurant } from '../../data/models';
 import { PriceSummary } from '../cart/cart-screen';
@@ -31,8 +31,6 @@ const tipAmounts = [0, 2, 3, 5] as const;
 const popularTip = 3;
 const timeSlots = ['7:30 PM', '8:00 PM', '8:30 PM', '9:00 PM', '9:30 PM'] as const;
 const cardPan = { x: -40, y: -30 };
-
-type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 // The bar's height above the safe area: 12 + 56 + 12 and its top border.
 const placeBarHeight = 81;
