@@ -8,6 +8,8 @@ export async function orderOnePizza(page: Page) {
   await button(page, 'Nonna Rosa Pizzeria').first().click();
   await shown(page, page.getByRole('navigation', { name: 'Menu categories' }));
   await addDish(page, { dish: 'Margherita DOP' });
+  // The menu ignores taps for 350 ms from when the dish sheet starts to close, and the clock is held.
+  await tick(page, 100);
   await button(page, 'View basket').click();
   await tick(page, routeMs);
   await shown(page, page.getByRole('heading', { name: 'Your basket' }));
