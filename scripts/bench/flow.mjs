@@ -37,16 +37,21 @@ export async function openContext(browser, photo, { reducedMotion = 'no-preferen
  * A finger's tap on the middle of `locator`: the touchscreen's own touch events, once the control
  * has been scrolled into view and holds still. Locator.tap would also hit-test the point from a
  * listener it puts in the page, inside the very events the tap is timed by; a finger adds nothing
- * to them. Throws when something else lies over the control's middle.
+ * to them. A screen ignores taps for its first 350 ms (a cover lies over it), so the tap waits for
+ * the control's middle to be its own, as a person's next tap comes after that; it throws when
+ * something else still lies there after `coverMs`.
  */
-export async function fingerTap(page, locator) {
+export async function fingerTap(page, locator, { coverMs = 3000 } = {}) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error(`Not on screen: ${locator}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const hit = await locator.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
-  if (!hit) throw new Error(`Covered at its middle: ${locator}`);
+  const hit = () => locator.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
+  for (const started = Date.now(); !(await hit()); ) {
+    if (Date.now() - started > coverMs) throw new Error(`Covered at its middle: ${locator}`);
+    await page.waitForTimeout(50);
+  }
   await page.touchscreen.tap(x, y);
 }
 

@@ -315,7 +315,7 @@ async function main() {
           await tap('Pasta');
           await wait(800);
           await r.openDish();
-          for (const name of ['Large 14"', 'Increase']) await tap(name).then(() => wait(500));
+          for (const [name, exact] of [[/^Large 14", /, false], ['Increase', true]]) await tap(name, exact).then(() => wait(500));
           await tap(/^Add to basket/, false);
           await wait(800);
           await r.openBasket();

@@ -90,8 +90,9 @@ export async function journey(browser, photo, url, { carouselMs = 12_000, tracki
 
     await page.waitForTimeout(600);
     await r.openDish(dishName);
+    // A tile is named by its option and its price ("Nduja, plus $2.00", "Large 14", included").
     for (const option of ['Large 14"', 'Thin & crispy', 'Nduja'])
-      taps.options.push(await timedTap(page, r.button(option)));
+      taps.options.push(await timedTap(page, r.button(new RegExp(`^${option}, `), false)));
     for (const step of ['Increase', 'Increase', 'Decrease']) taps.steppers.push(await timedTap(page, r.button(step)));
     taps.add.push(await timedTap(page, r.button(/^Add to basket/, false)));
     await r.seen(r.button('View basket'));
