@@ -152,14 +152,19 @@ export function RestaurantMeta({ restaurant }: { restaurant: Restaurant }) {
   const free = restaurant.deliveryFee === 0;
   return (
     <span className={styles.meta}>
-      <StarRounded width={16} height={16} className={styles.star} aria-hidden="true" />
-      <span className={styles.noShrink}>
-        <span className={cx('t-label-medium', styles.ink)}>{restaurant.rating.toFixed(1)}</span>
-        <span className={cx('t-body-small', styles.muted)}>{` (${k(restaurant.ratingCount)})`}</span>
+      {/* Each icon stays with its text when a narrow card wraps the row. */}
+      <span className={styles.metaPart}>
+        <StarRounded width={16} height={16} className={styles.star} aria-hidden="true" />
+        <span className={styles.noShrink}>
+          <span className={cx('t-label-medium', styles.ink)}>{restaurant.rating.toFixed(1)}</span>
+          <span className={cx('t-body-small', styles.muted)}>{` (${k(restaurant.ratingCount)})`}</span>
+        </span>
       </span>
       <span className={styles.dot} aria-hidden="true" />
-      <ScheduleRounded width={14} height={14} className={styles.muted} aria-hidden="true" />
-      <span className={cx('t-body-small', styles.muted, styles.noShrink)}>{restaurant.eta}</span>
+      <span className={styles.metaPart}>
+        <ScheduleRounded width={14} height={14} className={styles.muted} aria-hidden="true" />
+        <span className={cx('t-body-small', styles.muted, styles.noShrink)}>{restaurant.eta}</span>
+      </span>
       <span className={styles.dot} aria-hidden="true" />
       <span className={cx('t-body-small', styles.ellipsis, free ? styles.free : styles.fee)}>{restaurant.feeLabel}</span>
     </span>
@@ -263,7 +268,7 @@ function gridColumns(width: number): number {
 export function DishGrid({ dishes }: { dishes: readonly Dish[] }) {
   const columns = gridColumns(useWindowWidth());
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div className={styles.grid} style={{ '--columns': columns } as CSSProperties}>
       {dishes.map((dish, i) => (
         <LazyCell key={dish.id} className={styles.cellBox}>
           <Reveal index={i % columns} className={styles.gridCell}>
