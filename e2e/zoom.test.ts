@@ -137,11 +137,37 @@ async function back(page: Page) {
   await tick(page, 600);
 }
 
-/** From the home feed through every tab, the picker, search, an order's whole road and the account pages. */
+/**
+ * From the first run (onboarding, sign-in, phone and code, the picker) to the home feed, through
+ * every tab, search, an order's whole road and the account pages.
+ */
 async function walkEveryScreen(page: Page): Promise<string[]> {
   const found: string[] = [];
   const probe = async (where: string) =>
     found.push(...(await page.evaluate(narrowFaults)).map((f) => `${where}: ${f}`));
+
+  await tick(page, 3300);
+  await shown(page, button(page, 'Skip'));
+  await probe('onboarding');
+  await button(page, 'Skip').click();
+  await shown(page, page.getByRole('heading', { name: /Welcome back/ }));
+  await probe('sign-in');
+  await button(page, 'Continue with phone').click();
+  await tick(page, 600);
+  await shown(page, button(page, 'Send code'));
+  await probe('phone number');
+  await button(page, 'Send code').click();
+  await tick(page, 1000);
+  const code = page.getByLabel('Verification code');
+  await shown(page, code);
+  await probe('code');
+  await code.fill('123456');
+  await tick(page, 1300);
+  await shown(page, button(page, 'Confirm address'));
+  await probe('location picker, first run');
+  await button(page, 'Confirm address').click();
+  await tick(page, 600);
+  await shown(page, button(page, /^Delivery address: /));
 
   await tick(page, loadMs);
   await shown(page, page.getByRole('heading', { name: 'Top dishes this week' }));
@@ -240,7 +266,6 @@ describe('narrow windows and large text', () => {
     async (_name, viewport, colorScheme, fontSize) => {
       const app = await openApp({ viewport, colorScheme, reducedMotion: 'reduce' });
       if (fontSize !== 16) await setDefaultFontSize(app, fontSize);
-      await signInToHome(app.page);
       const found = await walkEveryScreen(app.page);
       expect(found, found.join('\n')).toEqual([]);
       expectNoErrors(app.errors);
