@@ -207,6 +207,11 @@ async function walkEveryScreen(page: Page): Promise<string[]> {
   await tick(page, 800);
   await shown(page, page.getByRole('heading', { name: 'Elin Varga' }));
   await probe('profile');
+  await button(page, 'Sign out').click();
+  await tick(page, 300);
+  await shown(page, page.getByRole('alertdialog', { name: 'Sign out?' }));
+  await probe('sign-out dialog');
+  await closeTopOverlay(page);
   await button(page, 'Settings').first().click();
   await tick(page, 800);
   await shown(page, page.getByRole('heading', { name: 'Settings', exact: true }));
@@ -234,6 +239,9 @@ async function walkEveryScreen(page: Page): Promise<string[]> {
   await shown(page, page.getByRole('dialog', { name: 'Margherita DOP' }));
   await probe('dish sheet');
   await button(page, /^Add to basket/).click();
+  await tick(page, 800);
+  await shown(page, page.getByText('1× Margherita DOP added to your basket'));
+  await probe('restaurant with snack bar');
   await tick(page, 4000);
 
   await button(page, 'View basket').click();
@@ -248,6 +256,16 @@ async function walkEveryScreen(page: Page): Promise<string[]> {
   await tick(page, 3000);
   await shown(page, page.getByRole('img', { name: /^Order status: / }));
   await probe('tracking');
+  await button(page, 'Message courier').click();
+  await tick(page, 600);
+  await shown(page, page.getByRole('dialog', { name: 'Chat with your courier' }));
+  await probe('chat sheet');
+  await closeTopOverlay(page);
+  await button(page, 'Call courier').click();
+  await tick(page, 600);
+  await shown(page, page.getByRole('alertdialog', { name: 'Call Tobias?' }));
+  await probe('call dialog');
+  await closeTopOverlay(page);
   await tick(page, 45_000);
   await shown(page, button(page, 'Rate 4 stars'));
   await probe('tracking, delivered');
