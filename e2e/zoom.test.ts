@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, phone, tablet, type AppPage } from './support/browser';
 import { expectNoErrors, signInToHome, tick } from './support/flows';
 import { button, loadMs, routeMs, tickUntilShown as shown } from './support/order-flow';
@@ -126,149 +126,174 @@ async function setDefaultFontSize(app: AppPage, px: number) {
 
 const tabItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', typeof name === 'string' ? { name, exact: true } : { name });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const escape = (page: Page) => page.keyboard.press('Escape');
+const back = (page: Page) => button(page, 'Back').last().click();
 
-async function closeTopOverlay(page: Page) {
-  await page.keyboard.press('Escape');
-  await tick(page, 400);
-}
-
-async function back(page: Page) {
-  await button(page, 'Back').last().click();
-  await tick(page, 600);
+interface Step {
+  /** The screen the step ends on, as a fault names it. */
+  where: string;
+  /** What the user does to get there from the step before. */
+  go: (page: Page) => Promise<unknown>;
+  /** What shows once it is there. */
+  ready: (page: Page) => Locator;
+  /** How long the app takes (its clock) before `ready` is looked for; 600 ms unless said. */
+  ms?: number;
+  /** Leaves again (a sheet, a dialog, a page pushed over the one before) once it is probed. */
+  leave?: (page: Page) => Promise<unknown>;
 }
 
 /**
- * From the first run (onboarding, sign-in, phone and code, the picker) to the home feed, through
- * every tab, search, an order's whole road and the account pages.
+ * The first run (onboarding, sign-in, phone and code, the picker), every tab, search, an order's
+ * whole road to delivered, and the account pages, in the order a user would meet them.
  */
-async function walkEveryScreen(page: Page): Promise<string[]> {
+const everyScreen: readonly Step[] = [
+  { where: 'onboarding', go: () => Promise.resolve(), ms: 3300, ready: (p) => button(p, 'Skip') },
+  { where: 'sign-in', go: (p) => button(p, 'Skip').click(), ready: (p) => heading(p, /Welcome back/) },
+  { where: 'phone number', go: (p) => button(p, 'Continue with phone').click(), ready: (p) => button(p, 'Send code') },
+  {
+    where: 'code',
+    go: (p) => button(p, 'Send code').click(),
+    ms: 1000,
+    ready: (p) => p.getByLabel('Verification code'),
+  },
+  {
+    where: 'location picker, first run',
+    go: (p) => p.getByLabel('Verification code').fill('123456'),
+    ms: 1300,
+    ready: (p) => button(p, 'Confirm address'),
+  },
+  {
+    where: 'home',
+    go: (p) => button(p, 'Confirm address').click(),
+    ms: 600 + loadMs,
+    ready: (p) => button(p, 'Green Bowl Co.').first(),
+  },
+  {
+    where: 'home, top dishes',
+    go: () => Promise.resolve(),
+    ready: (p) => heading(p, 'Top dishes this week'),
+  },
+  {
+    where: 'location picker',
+    go: (p) => button(p, /^Delivery address: /).click(),
+    ms: routeMs,
+    ready: (p) => button(p, 'Confirm address'),
+    leave: back,
+  },
+  {
+    where: 'search',
+    go: (p) => tabItem(p, 'Search').click(),
+    ms: 1000,
+    ready: (p) => p.getByLabel('Dishes, restaurants or cuisines'),
+  },
+  {
+    where: 'search results',
+    go: (p) => p.getByLabel('Dishes, restaurants or cuisines').fill('pizza'),
+    ms: 800,
+    ready: (p) => p.getByText(/^\d+ restaurants?$/),
+  },
+  { where: 'filter sheet', go: (p) => button(p, 'Filters').click(), ready: (p) => dialog(p, 'Filters'), leave: escape },
+  { where: 'saved', go: (p) => tabItem(p, 'Saved').click(), ms: 800, ready: (p) => heading(p, 'Saved') },
+  { where: 'orders', go: (p) => tabItem(p, 'Orders').click(), ms: 1500, ready: (p) => heading(p, 'Past orders') },
+  { where: 'profile', go: (p) => tabItem(p, 'Profile').click(), ms: 800, ready: (p) => heading(p, 'Elin Varga') },
+  {
+    where: 'sign-out dialog',
+    go: (p) => button(p, 'Sign out').click(),
+    ready: (p) => p.getByRole('alertdialog', { name: 'Sign out?' }),
+    leave: escape,
+  },
+  {
+    where: 'settings',
+    go: (p) => button(p, 'Settings').first().click(),
+    ms: 800,
+    ready: (p) => heading(p, 'Settings'),
+    leave: back,
+  },
+  {
+    where: 'payment methods',
+    go: (p) => button(p, 'Payment methods').click(),
+    ms: 800,
+    ready: (p) => heading(p, 'Payment methods'),
+  },
+  {
+    where: 'add-card sheet',
+    go: (p) => button(p, 'Add a card').click(),
+    ready: (p) => dialog(p, 'Add a card'),
+    leave: async (p) => {
+      await escape(p);
+      await tick(p, 600);
+      await back(p);
+    },
+  },
+  {
+    where: 'restaurant',
+    go: async (p) => {
+      await tabItem(p, 'Home').click();
+      await tick(p, 400);
+      await button(p, 'Nonna Rosa Pizzeria').first().click();
+    },
+    ms: routeMs + loadMs,
+    ready: (p) => p.getByRole('navigation', { name: 'Menu categories' }),
+  },
+  {
+    where: 'dish sheet',
+    go: (p) => button(p, 'Margherita DOP').first().click(),
+    ms: 800,
+    ready: (p) => dialog(p, 'Margherita DOP'),
+  },
+  {
+    where: 'restaurant with snack bar',
+    go: (p) => button(p, /^Add to basket/).click(),
+    ms: 800,
+    ready: (p) => p.getByText('1× Margherita DOP added to your basket'),
+  },
+  {
+    where: 'basket',
+    go: async (p) => {
+      await tick(p, 4000);
+      await button(p, 'View basket').click();
+    },
+    ms: 800,
+    ready: (p) => heading(p, 'Your basket'),
+  },
+  { where: 'checkout', go: (p) => button(p, /^Go to checkout/).click(), ms: 800, ready: (p) => heading(p, 'Checkout') },
+  {
+    where: 'tracking',
+    go: (p) => button(p, /^Place order/).click(),
+    ms: 3000,
+    ready: (p) => p.getByRole('img', { name: /^Order status: / }),
+  },
+  {
+    where: 'chat sheet',
+    go: (p) => button(p, 'Message courier').click(),
+    ready: (p) => dialog(p, 'Chat with your courier'),
+    leave: escape,
+  },
+  {
+    where: 'call dialog',
+    go: (p) => button(p, 'Call courier').click(),
+    ready: (p) => p.getByRole('alertdialog', { name: 'Call Tobias?' }),
+    leave: escape,
+  },
+  { where: 'tracking, delivered', go: () => Promise.resolve(), ms: 45_000, ready: (p) => button(p, 'Rate 4 stars') },
+];
+
+/** Walks `steps`, and lists the narrow-window faults of each screen on the way. */
+async function walk(page: Page, steps: readonly Step[]): Promise<string[]> {
   const found: string[] = [];
-  const probe = async (where: string) =>
-    found.push(...(await page.evaluate(narrowFaults)).map((f) => `${where}: ${f}`));
-
-  await tick(page, 3300);
-  await shown(page, button(page, 'Skip'));
-  await probe('onboarding');
-  await button(page, 'Skip').click();
-  await shown(page, page.getByRole('heading', { name: /Welcome back/ }));
-  await probe('sign-in');
-  await button(page, 'Continue with phone').click();
-  await tick(page, 600);
-  await shown(page, button(page, 'Send code'));
-  await probe('phone number');
-  await button(page, 'Send code').click();
-  await tick(page, 1000);
-  const code = page.getByLabel('Verification code');
-  await shown(page, code);
-  await probe('code');
-  await code.fill('123456');
-  await tick(page, 1300);
-  await shown(page, button(page, 'Confirm address'));
-  await probe('location picker, first run');
-  await button(page, 'Confirm address').click();
-  await tick(page, 600);
-  await shown(page, button(page, /^Delivery address: /));
-
-  await tick(page, loadMs);
-  await shown(page, page.getByRole('heading', { name: 'Top dishes this week' }));
-  await shown(page, button(page, 'Green Bowl Co.').first());
-  await probe('home');
-
-  await button(page, /^Delivery address: /).click();
-  await tick(page, routeMs);
-  await shown(page, button(page, 'Confirm address'));
-  await probe('location picker');
-  await back(page);
-
-  await tabItem(page, 'Search').click();
-  await tick(page, 1000);
-  await shown(page, page.getByLabel('Dishes, restaurants or cuisines'));
-  await probe('search');
-  await page.getByLabel('Dishes, restaurants or cuisines').fill('pizza');
-  await tick(page, 800);
-  await shown(page, page.getByText(/^\d+ restaurants?$/));
-  await probe('search results');
-  await button(page, 'Filters').click();
-  await tick(page, 400);
-  await shown(page, page.getByRole('dialog', { name: 'Filters' }));
-  await probe('filter sheet');
-  await closeTopOverlay(page);
-
-  await tabItem(page, 'Saved').click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('heading', { name: 'Saved', exact: true }));
-  await probe('saved');
-  await tabItem(page, 'Orders').click();
-  await tick(page, 1500);
-  await shown(page, page.getByRole('heading', { name: 'Past orders' }));
-  await probe('orders');
-
-  await tabItem(page, 'Profile').click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('heading', { name: 'Elin Varga' }));
-  await probe('profile');
-  await button(page, 'Sign out').click();
-  await tick(page, 300);
-  await shown(page, page.getByRole('alertdialog', { name: 'Sign out?' }));
-  await probe('sign-out dialog');
-  await closeTopOverlay(page);
-  await button(page, 'Settings').first().click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('heading', { name: 'Settings', exact: true }));
-  await probe('settings');
-  await back(page);
-  await button(page, 'Payment methods').click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('heading', { name: 'Payment methods', exact: true }));
-  await probe('payment methods');
-  await button(page, 'Add a card').click();
-  await tick(page, 600);
-  await shown(page, page.getByRole('dialog', { name: 'Add a card' }));
-  await probe('add-card sheet');
-  await closeTopOverlay(page);
-  await back(page);
-
-  await tabItem(page, 'Home').click();
-  await tick(page, 400);
-  await button(page, 'Nonna Rosa Pizzeria').first().click();
-  await tick(page, routeMs + loadMs);
-  await shown(page, page.getByRole('navigation', { name: 'Menu categories' }));
-  await probe('restaurant');
-  await button(page, 'Margherita DOP').first().click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('dialog', { name: 'Margherita DOP' }));
-  await probe('dish sheet');
-  await button(page, /^Add to basket/).click();
-  await tick(page, 800);
-  await shown(page, page.getByText('1× Margherita DOP added to your basket'));
-  await probe('restaurant with snack bar');
-  await tick(page, 4000);
-
-  await button(page, 'View basket').click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('heading', { name: 'Your basket' }));
-  await probe('basket');
-  await button(page, /^Go to checkout/).click();
-  await tick(page, 800);
-  await shown(page, page.getByRole('heading', { name: 'Checkout' }));
-  await probe('checkout');
-  await button(page, /^Place order/).click();
-  await tick(page, 3000);
-  await shown(page, page.getByRole('img', { name: /^Order status: / }));
-  await probe('tracking');
-  await button(page, 'Message courier').click();
-  await tick(page, 600);
-  await shown(page, page.getByRole('dialog', { name: 'Chat with your courier' }));
-  await probe('chat sheet');
-  await closeTopOverlay(page);
-  await button(page, 'Call courier').click();
-  await tick(page, 600);
-  await shown(page, page.getByRole('alertdialog', { name: 'Call Tobias?' }));
-  await probe('call dialog');
-  await closeTopOverlay(page);
-  await tick(page, 45_000);
-  await shown(page, button(page, 'Rate 4 stars'));
-  await probe('tracking, delivered');
+  for (const step of steps) {
+    await step.go(page);
+    await tick(page, step.ms ?? 600);
+    await shown(page, step.ready(page));
+    found.push(...(await page.evaluate(narrowFaults)).map((fault) => `${step.where}: ${fault}`));
+    if (step.leave) {
+      await step.leave(page);
+      await tick(page, 600);
+    }
+  }
   return found;
 }
 
@@ -284,7 +309,7 @@ describe('narrow windows and large text', () => {
     async (_name, viewport, colorScheme, fontSize) => {
       const app = await openApp({ viewport, colorScheme, reducedMotion: 'reduce' });
       if (fontSize !== 16) await setDefaultFontSize(app, fontSize);
-      const found = await walkEveryScreen(app.page);
+      const found = await walk(app.page, everyScreen);
       expect(found, found.join('\n')).toEqual([]);
       expectNoErrors(app.errors);
       await app.close();
