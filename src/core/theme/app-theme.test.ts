@@ -84,7 +84,8 @@ describe('text roles', () => {
   )('theme.css gives %s the values of the table', (role, style) => {
     const selector = `.${textClassName(role)}`;
     expect(declared(selector, 'font-family')).toMatch(new RegExp(`^'${style.family}'`));
-    expect(declared(selector, 'font-size')).toBe(`${style.size}px`);
+    // In rem, so text follows the browser's font size setting: the table's px at its default 16 px.
+    expect(declared(selector, 'font-size')).toBe(`${style.size / 16}rem`);
     expect(declared(selector, 'font-weight')).toBe(String(style.weight));
     expect(declared(selector, 'line-height')).toBe(String(style.lineHeight));
     expect(declared(selector, 'letter-spacing')).toBe(style.letterSpacing === 0 ? '0' : `${style.letterSpacing}px`);

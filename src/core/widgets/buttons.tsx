@@ -66,7 +66,7 @@ export function AppButton({
       className={cx(styles.button, expand && styles.expand, className)}
       style={
         {
-          height,
+          minHeight: height,
           '--btn-fill': buttonFill(style, disabled),
           '--btn-content': colors.content,
           '--btn-border': colors.border,

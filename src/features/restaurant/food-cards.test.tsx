@@ -179,7 +179,8 @@ describe('DishGrid', async () => {
     window.innerWidth = width;
     const { container } = await show(<DishGrid dishes={MockData.dishes.slice(0, 5)} />);
     const grid = container.querySelector<HTMLElement>('.grid')!;
-    expect(grid.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+    // The count goes to the stylesheet, which lays out that many equal columns (one in a very narrow window).
+    expect(grid.style.getPropertyValue('--columns')).toBe(String(columns));
     expect(within(grid).getAllByRole('button', { name: /^Add / })).toHaveLength(5);
   });
 });

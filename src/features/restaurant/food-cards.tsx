@@ -270,7 +270,7 @@ function gridColumns(width: number): number {
 export function DishGrid({ dishes }: { dishes: readonly Dish[] }) {
   const columns = gridColumns(useWindowWidth());
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div className={styles.grid} style={{ '--columns': columns } as CSSProperties}>
       {dishes.map((dish, i) => (
         <LazyCell key={dish.id} className={styles.cellBox}>
           <Reveal index={i % columns} className={styles.gridCell}>

@@ -244,7 +244,10 @@ function TopBar({ orderId, onBack, onHelp }: { orderId: string; onBack: () => vo
   return (
     <div className={styles.topBar}>
       <CircleIconButton icon={ArrowBackRounded} size={44} tooltip="Back" onTap={onBack} />
-      <span className={`t-label-medium ${styles.orderPill}`}>{`Order ${orderId}`}</span>
+      <span className={`t-label-medium ${styles.orderPill}`}>
+        <span className={styles.orderLong}>{`Order ${orderId}`}</span>
+        <span className={styles.orderShort}>{orderId}</span>
+      </span>
       <CircleIconButton icon={HelpOutlineRounded} size={44} tooltip="Help with this order" onTap={onHelp} />
     </div>
   );
