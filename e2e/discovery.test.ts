@@ -195,13 +195,16 @@ describe('finding food', () => {
     };
 
     // A heading counts once it is within 24 px of the strip; until then the one above it holds.
+    // Salads sits in the menu's last stretch, where the line glides down so that the short end can
+    // be reached (menu-scroll's own tests and the layout journey cover that): 40 px below the strip
+    // it may already count, so only its selection at 12 px is checked.
     for (const [category, before] of [
       ['Pasta', 'Pizza'],
-      ['Salads & sides', 'Pasta'],
+      ['Salads & sides', undefined],
       ['Pizza', 'Pizza'],
     ] as const) {
       await scrollHeadingTo(category, 40);
-      await expect.poll(selectedAfterScroll).toBe(category === 'Pizza' ? 'Pizza' : before);
+      if (before) await expect.poll(selectedAfterScroll).toBe(category === 'Pizza' ? 'Pizza' : before);
       await scrollHeadingTo(category, 12);
       await expect.poll(selectedAfterScroll).toBe(category);
       expect((await place(category)).chipInView).toBe(true);
