@@ -36,26 +36,27 @@ describe('ThemeRoot', () => {
   let deviceDark = false;
   let deviceMore = false;
   const listeners = new Set<() => void>();
-  const original = window.matchMedia;
 
   beforeEach(() => {
     deviceDark = false;
     deviceMore = false;
     listeners.clear();
-    window.matchMedia = (query: string) =>
-      ({
-        get matches() {
-          if (query.includes('prefers-color-scheme: dark')) return deviceDark;
-          return query.includes('prefers-contrast: more') ? deviceMore : false;
-        },
-        media: query,
-        addEventListener: (_: string, l: () => void) => listeners.add(l),
-        removeEventListener: (_: string, l: () => void) => listeners.delete(l),
-      }) as unknown as MediaQueryList;
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          get matches() {
+            if (query.includes('prefers-color-scheme: dark')) return deviceDark;
+            return query.includes('prefers-contrast: more') ? deviceMore : false;
+          },
+          media: query,
+          addEventListener: (_: string, l: () => void) => listeners.add(l),
+          removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+        }) as unknown as MediaQueryList,
+    );
   });
 
   afterEach(() => {
-    window.matchMedia = original;
+    vi.restoreAllMocks();
     delete document.documentElement.dataset.theme;
     delete document.documentElement.dataset.contrast;
   });

@@ -14,7 +14,7 @@ function layOut(box: HTMLElement) {
   });
 }
 
-const taps = vi.fn();
+const taps = vi.fn<(tile: number) => void>();
 
 function renderRow() {
   render(
@@ -142,7 +142,7 @@ describe('ScrollRow with a wheel', () => {
   });
 });
 
-const realMatchMedia = window.matchMedia;
+const realMatchMedia = window.matchMedia.bind(window);
 
 /** Makes the device one whose pointer hovers finely (a mouse, a trackpad) or not (a touch screen). */
 function pointerIsFine(fine: boolean) {
