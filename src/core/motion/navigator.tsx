@@ -237,7 +237,7 @@ class StackController {
     root.dataset.navFlight = flight;
     // The browser snapshots the new state as soon as this returns.
     const transition = document.startViewTransition(() => flushSync(() => show(true)));
-    transition.finished.finally(() => {
+    void transition.finished.finally(() => {
       if (root.dataset.navFlight === flight) delete root.dataset.navFlight;
     });
   }

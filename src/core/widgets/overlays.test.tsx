@@ -141,7 +141,7 @@ describe('snack bars that wait for the user', () => {
     expect(opener).toHaveFocus();
   });
 
-  it('names the key in the live region once for each action', async () => {
+  it('names the key in the live region once for each action', () => {
     showUndo();
     expect(message()).toBe('Margherita removedUNDOAlt+N to reach UNDO');
     act(() => snack.hideCurrent());
