@@ -6,7 +6,7 @@ import { useNav, type Nav } from './navigator';
 
 let nav: Nav;
 let overlays: Overlays;
-const taps = vi.fn();
+const taps = vi.fn<(control: string) => void>();
 
 function Home() {
   nav = useNav();

@@ -148,7 +148,7 @@ const realMatchMedia = window.matchMedia.bind(window);
 function pointerIsFine(fine: boolean) {
   vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
     const answer = realMatchMedia(query);
-    return query === '(hover: hover) and (pointer: fine)' ? ({ ...answer, matches: fine } as MediaQueryList) : answer;
+    return query === '(hover: hover) and (pointer: fine)' ? { ...answer, matches: fine } : answer;
   });
 }
 

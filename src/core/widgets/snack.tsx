@@ -275,7 +275,7 @@ export function SnackLayer({ store }: { store: SnackStore }) {
           onPointerLeave={() => store.hold(current.id, 'pointer', false)}
           onFocus={() => store.hold(current.id, 'focus', true)}
           onBlur={(e) => {
-            if (!e.currentTarget.contains(e.relatedTarget as Node | null)) store.hold(current.id, 'focus', false);
+            if (!e.currentTarget.contains(e.relatedTarget)) store.hold(current.id, 'focus', false);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Escape') return;
