@@ -150,7 +150,7 @@ class StackController {
   private readonly listeners = new Set<(urgent: boolean) => void>();
   private nextKey = 1;
   private layer: BackLayer | null = null;
-  reduceMotion = false;
+  private reduceMotion = false;
   readonly history = new HistorySync((steps) => this.back(steps));
   private readonly meta = new Map<number, PageMeta>();
   private attached = false;
@@ -217,6 +217,11 @@ class StackController {
     document.title = meta?.title ? `${meta.title} · ${this.appTitle}` : this.appTitle;
     const address = `${import.meta.env.BASE_URL}${meta?.address ?? this.restingAddress()}`;
     this.history.setTarget(live.length - 1 + (this.layer?.openCount ?? 0), address);
+  }
+
+  /** Reduced motion: pages come and go without a view transition. */
+  setReduceMotion(reduce: boolean) {
+    this.reduceMotion = reduce;
   }
 
   private canFly() {
@@ -406,9 +411,7 @@ export function Navigator({ initial, appTitle, restingAddress = atRoot }: Naviga
   }, [controller]);
 
   useLayoutEffect(() => controller.rendered(entries), [controller, entries]);
-  useLayoutEffect(() => {
-    controller.reduceMotion = reduce;
-  }, [controller, reduce]);
+  useLayoutEffect(() => controller.setReduceMotion(reduce), [controller, reduce]);
   useEffect(() => controller.attach(layer), [controller, layer]);
 
   const canPop = controller.canPop(entries);

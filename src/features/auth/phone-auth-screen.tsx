@@ -201,10 +201,10 @@ export function OtpScreen({ destination }: OtpScreenProps) {
     timer.current = undefined;
   };
 
+  // Counts down from the full wait, which the shown seconds start at (the resend tap sets them back).
   const startTimer = useCallback(() => {
     clearInterval(timer.current);
     secondsLeft.current = resendSeconds;
-    setSeconds(resendSeconds);
     const id = setInterval(() => {
       if (secondsLeft.current <= 1) clearInterval(id);
       secondsLeft.current -= 1;
@@ -325,6 +325,7 @@ export function OtpScreen({ destination }: OtpScreenProps) {
               ) : (
                 <Pressable
                   onTap={() => {
+                    setSeconds(resendSeconds);
                     startTimer();
                     // The button gives way to the countdown: the code field takes the focus back.
                     input.current?.focus();
