@@ -12,9 +12,11 @@ let snack: Snack;
 let nav: Nav;
 
 function Host() {
+  /* eslint-disable react-hooks/globals -- test harness: hands the hooks' values to the test body */
   overlays = useOverlays();
   snack = useSnack();
   nav = useNav();
+  /* eslint-enable react-hooks/globals */
   return <button>Opener</button>;
 }
 
