@@ -254,7 +254,11 @@ describe('card data', () => {
     await openPaymentMethods(page);
     const closes: [string, (sheet: Locator) => Promise<void>][] = [
       ['Escape', () => page.keyboard.press('Escape')],
-      ['tap outside', () => page.mouse.click(phone.width / 2, 40)],
+      ['tap outside', async () => {
+        // A new sheet ignores taps for its first 350 ms; typing the card can take less.
+        await page.locator('[data-tap-guard]').waitFor({ state: 'detached' });
+        await page.mouse.click(phone.width / 2, 40);
+      }],
       ['Enter in the last field', async (sheet) => {
         await sheet.getByLabel('Name on card').focus();
         await page.keyboard.press('Enter');
