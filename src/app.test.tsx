@@ -1,18 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubMediaQueries } from './test/media';
 
 describe('motion under reduced motion', () => {
   const skipped = MotionGlobalConfig.skipAnimations;
   let reduce = false;
-  const listeners = new Set<() => void>();
+  let media: ReturnType<typeof stubMediaQueries>;
 
   function setReducedMotion(next: boolean) {
-    act(() => {
-      reduce = next;
-      listeners.forEach((l) => l());
-    });
+    reduce = next;
+    media.changed();
   }
 
   /**
@@ -29,18 +28,7 @@ describe('motion under reduced motion', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     reduce = false;
-    listeners.clear();
-    vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query: string) =>
-        ({
-          get matches() {
-            return query.includes('prefers-reduced-motion') && reduce;
-          },
-          media: query,
-          addEventListener: (_: string, l: () => void) => listeners.add(l),
-          removeEventListener: (_: string, l: () => void) => listeners.delete(l),
-        }) as unknown as MediaQueryList,
-    );
+    media = stubMediaQueries((query) => query.includes('prefers-reduced-motion') && reduce);
   });
 
   afterEach(() => {
