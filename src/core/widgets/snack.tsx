@@ -29,13 +29,14 @@ export interface SnackOptions {
 }
 
 export interface Snack {
+  // Function properties rather than methods: screens take them out (`const { show } = useSnack()`).
   /**
    * Shows a snack bar, or queues it behind the one showing; one just like it (same message, same
    * action) already showing or waiting is not queued again.
    */
-  show(options: SnackOptions): void;
+  readonly show: (options: SnackOptions) => void;
   /** Removes the snack bar showing now; the next in the queue (or the next `show`) takes its place. */
-  hideCurrent(): void;
+  readonly hideCurrent: () => void;
 }
 
 interface SnackItem extends SnackOptions {
