@@ -7,11 +7,19 @@ export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', '.bench'] },
   {
     files: ['**/*.{ts,tsx}'],
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    // Type-aware rules (floating promises, unbound methods, `any` leaking in) and the React Compiler's
+    // rules of React (no writes to module state or refs during render, no setState cascades in effects).
+    extends: [
+      js.configs.recommended,
+      ...tseslint.configs.recommendedTypeChecked,
+      reactHooks.configs.flat['recommended-latest'],
+    ],
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -21,5 +29,31 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
+  },
+  // TEMP: files under parallel change; their reports are fixed at merge
+  {
+    files: [
+      'src/features/tracking/*.{ts,tsx}',
+      'src/core/widgets/delivery-map*.{ts,tsx}',
+      '**/map-*.{ts,tsx}',
+      '**/route-*.{ts,tsx}',
+      'src/features/location/*.{ts,tsx}',
+      'src/features/home/home-screen*.{ts,tsx}',
+      'src/features/home/pull-to-refresh*.{ts,tsx}',
+      'src/features/onboarding/onboarding-screen*.{ts,tsx}',
+      'src/features/checkout/*.{ts,tsx}',
+      'src/features/restaurant/restaurant-screen*.{ts,tsx}',
+    ],
+    rules: (() => {
+      const rulesOf = (configs) => Object.assign({}, ...configs.map((c) => c.rules ?? {}));
+      const kept = { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' };
+      const before = rulesOf([...tseslint.configs.recommended, { rules: kept }]);
+      const now = rulesOf([...tseslint.configs.recommendedTypeChecked, reactHooks.configs.flat['recommended-latest']]);
+      return Object.fromEntries(
+        Object.keys(now)
+          .filter((rule) => !(rule in before))
+          .map((rule) => [rule, 'off']),
+      );
+    })(),
   },
 );

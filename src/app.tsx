@@ -1,7 +1,8 @@
 import { LazyMotion, MotionConfig, MotionGlobalConfig } from 'motion/react';
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { createAppScope, ScopeProvider, type AppScope } from './core/state/app-scope';
 import { useReduceMotion } from './core/motion/reduce-motion';
+import { prefersReducedMotion, watchReducedMotion } from './core/platform/media';
 import { Navigator } from './core/motion/navigator';
 import { ThemeRoot } from './core/theme/tokens';
 import { OverlayHost } from './core/widgets/overlays';
@@ -40,8 +41,31 @@ export function KelvaroApp({ scope, initial, restingAddress }: KelvaroAppProps) 
 
 function MotionSettings({ children }: { children: ReactElement }) {
   const reduce = useReduceMotion();
-  // Reduced motion means no entries, routes or loops at all, not just fewer transforms: every
-  // motion animation jumps to its end state. Timers and simulated waits keep their times.
-  MotionGlobalConfig.skipAnimations = reduce || skipAnimationsByDefault;
-  return <MotionConfig reducedMotion={reduce ? 'always' : 'never'}>{children}</MotionConfig>;
+  return (
+    <MotionConfig reducedMotion={reduce ? 'always' : 'never'}>
+      <SkipAnimationsWhenReduced />
+      {children}
+    </MotionConfig>
+  );
+}
+
+/**
+ * Reduced motion means no entries, routes or loops at all, not just fewer transforms: every motion
+ * animation jumps to its end state. Timers and simulated waits keep their times.
+ *
+ * The switch is motion's global one, so it is set outside render but before anything reads it:
+ * first in this leaf's layout effect, which runs before every layout effect of the app after it in
+ * the tree (motion starts animations from effects and frames after those), then in the setting's
+ * own change event, so the render that the change causes already sees it (useStillMotion reads it
+ * while rendering).
+ */
+function SkipAnimationsWhenReduced() {
+  useLayoutEffect(() => {
+    const follow = () => {
+      MotionGlobalConfig.skipAnimations = prefersReducedMotion() || skipAnimationsByDefault;
+    };
+    follow();
+    return watchReducedMotion(follow);
+  }, []);
+  return null;
 }

@@ -7,6 +7,7 @@ import { useNav, type Nav } from './navigator';
 let nav: Nav;
 
 function Home() {
+  // eslint-disable-next-line react-hooks/globals -- test harness: hands the hook's value to the test body
   nav = useNav();
   return <p>Home</p>;
 }

@@ -121,6 +121,7 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- passes on what a page threw, as it was, to the boundaries above
     if (!(error instanceof Object) || !loadErrors.has(error)) throw error;
     return <LoadError retry={this.props.retry} />;
   }

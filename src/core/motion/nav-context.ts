@@ -4,20 +4,21 @@ import { createContext, type ReactElement } from 'react';
 
 /** The navigation stack as screens see it (`useNav()`). */
 export interface Nav {
+  // Function properties rather than methods: screens take them out and pass them on (`const pop = nav.pop`).
   /** Pushes a page with the fade-and-rise route; resolves with the value it is popped with. */
-  push<T>(page: ReactElement, opts?: { hero?: string }): Promise<T | undefined>;
+  readonly push: <T>(page: ReactElement, opts?: { hero?: string }) => Promise<T | undefined>;
   /** Pushes a page with the slide-up route (the basket). */
-  pushModal<T>(page: ReactElement): Promise<T | undefined>;
+  readonly pushModal: <T>(page: ReactElement) => Promise<T | undefined>;
   /** Pops the top page, handing `value` to whoever pushed it. Does nothing on the bottom page. */
-  pop(value?: unknown): void;
+  readonly pop: (value?: unknown) => void;
   /**
    * Replaces the whole stack with `page`; the back button then has nothing to go back to. With
    * `over`, that page is pushed over it at once: `page` is in place straight away, under it, and
    * only `over` plays its route (a link followed at the end of the first run), so Back returns to `page`.
    */
-  replaceAll(page: ReactElement, over?: ReactElement): void;
+  readonly replaceAll: (page: ReactElement, over?: ReactElement) => void;
   /** Removes everything above the bottom page, then pushes `page`. */
-  resetAndPush(page: ReactElement): void;
+  readonly resetAndPush: (page: ReactElement) => void;
   /** True when there is a page below the top one to go back to. */
   canPop: boolean;
 }

@@ -9,6 +9,7 @@ import { heroStyle, useNav, usePageActive, usePageAddress, usePageTitle, type Na
 let nav: Nav;
 
 function Screen({ name }: { name: string }) {
+  // eslint-disable-next-line react-hooks/globals -- test harness: hands the hook's value to the test body
   nav = useNav();
   const active = usePageActive();
   const [count, setCount] = useState(0);
@@ -437,11 +438,13 @@ describe('page titles and addresses', () => {
     let setTitle: (title: string) => void = () => {};
     function Tabs() {
       const [title, set] = useState('Home');
+      // eslint-disable-next-line react-hooks/globals -- test harness: hands the state setter to the test body
       setTitle = set;
       return <Named name="Shell" title={title} />;
     }
     function SheetOpener() {
       const { showSheet } = useOverlays();
+      // eslint-disable-next-line react-hooks/globals -- test harness: hands the hook's value to the test body
       nav = useNav();
       return <button onClick={() => void showSheet(() => <Named name="Sheet" title="Filters" />)}>Open sheet</button>;
     }

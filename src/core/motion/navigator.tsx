@@ -81,9 +81,7 @@ export function Navigator({ initial, appTitle, restingAddress = atRoot }: Naviga
   }, [controller]);
 
   useLayoutEffect(() => controller.rendered(entries), [controller, entries]);
-  useLayoutEffect(() => {
-    controller.reduceMotion = reduce;
-  }, [controller, reduce]);
+  useLayoutEffect(() => controller.setReduceMotion(reduce), [controller, reduce]);
   useEffect(() => controller.attach(layer), [controller, layer]);
 
   const canPop = controller.canPop(entries);

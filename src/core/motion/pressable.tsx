@@ -2,6 +2,12 @@ import { useRef, type ComponentPropsWithoutRef, type ElementType, type ReactNode
 import { haptics } from '../platform/haptics';
 import styles from './pressable.module.css';
 
+/** The caller's handlers for the events the press feedback listens to; the caller's run first. */
+type SharedHandlers = Pick<
+  React.DOMAttributes<HTMLElement>,
+  'onPointerDown' | 'onPointerUp' | 'onPointerLeave' | 'onPointerCancel' | 'onKeyDown'
+>;
+
 type PressableProps<E extends ElementType> = {
   /** The action; without it the control is inert: no press effect, no haptic. */
   onTap?: () => void;
@@ -11,7 +17,7 @@ type PressableProps<E extends ElementType> = {
   as?: E;
   children?: ReactNode;
   ref?: Ref<HTMLElement>;
-} & Omit<ComponentPropsWithoutRef<E>, 'onClick' | 'as' | 'children'>;
+} & SharedHandlers & Omit<ComponentPropsWithoutRef<E>, 'onClick' | 'as' | 'children' | keyof SharedHandlers>;
 
 /**
  * Press feedback for every tappable control: scales the child while pressed (180 ms ease-out both
@@ -26,6 +32,11 @@ export function Pressable<E extends ElementType = 'button'>({
   style,
   children,
   ref,
+  onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
+  onKeyDown,
   ...rest
 }: PressableProps<E>) {
   const Component: ElementType = as ?? 'button';
@@ -53,27 +64,27 @@ export function Pressable<E extends ElementType = 'button'>({
       style={{ ...style, ['--press-scale' as string]: scale } as React.CSSProperties}
       data-pressed="false"
       onPointerDown={(e: React.PointerEvent<HTMLElement>) => {
-        rest.onPointerDown?.(e);
+        onPointerDown?.(e);
         if (!enabled || e.button !== 0) return;
         cancelled.current = false;
         press(e.currentTarget, true);
       }}
       onPointerUp={(e: React.PointerEvent<HTMLElement>) => {
-        rest.onPointerUp?.(e);
+        onPointerUp?.(e);
         press(e.currentTarget, false);
       }}
       onPointerLeave={(e: React.PointerEvent<HTMLElement>) => {
-        rest.onPointerLeave?.(e);
+        onPointerLeave?.(e);
         if (pressed.current) cancelled.current = true;
         press(e.currentTarget, false);
       }}
       onPointerCancel={(e: React.PointerEvent<HTMLElement>) => {
-        rest.onPointerCancel?.(e);
+        onPointerCancel?.(e);
         cancelled.current = true;
         press(e.currentTarget, false);
       }}
-      onKeyDown={(e: React.KeyboardEvent) => {
-        rest.onKeyDown?.(e);
+      onKeyDown={(e: React.KeyboardEvent<HTMLElement>) => {
+        onKeyDown?.(e);
         if (isButton || !enabled || e.defaultPrevented) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();

@@ -40,7 +40,7 @@ export class StackController {
   private readonly listeners = new Set<(urgent: boolean) => void>();
   private nextKey = 1;
   private layer: BackLayer | null = null;
-  reduceMotion = false;
+  private reduceMotion = false;
   readonly history = new HistorySync((steps) => this.back(steps));
   private readonly meta = new Map<number, PageMeta>();
   private attached = false;
@@ -109,6 +109,11 @@ export class StackController {
     this.history.setTarget(live.length - 1 + (this.layer?.openCount ?? 0), address);
   }
 
+  /** Reduced motion: pages come and go without a view transition. */
+  setReduceMotion(reduce: boolean) {
+    this.reduceMotion = reduce;
+  }
+
   private canFly() {
     return !this.reduceMotion && typeof document !== 'undefined' && 'startViewTransition' in document;
   }
@@ -127,7 +132,7 @@ export class StackController {
     root.dataset.navFlight = flight;
     // The browser snapshots the new state as soon as this returns.
     const transition = document.startViewTransition(() => flushSync(() => show(true)));
-    transition.finished.finally(() => {
+    void transition.finished.finally(() => {
       if (root.dataset.navFlight === flight) delete root.dataset.navFlight;
     });
   }

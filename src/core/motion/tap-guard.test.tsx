@@ -6,11 +6,13 @@ import { useNav, type Nav } from './navigator';
 
 let nav: Nav;
 let overlays: Overlays;
-const taps = vi.fn();
+const taps = vi.fn<(control: string) => void>();
 
 function Home() {
+  /* eslint-disable react-hooks/globals -- test harness: hands the hooks' values to the test body */
   nav = useNav();
   overlays = useOverlays();
+  /* eslint-enable react-hooks/globals */
   return <button onClick={() => taps('home')}>Home action</button>;
 }
 

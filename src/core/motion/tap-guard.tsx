@@ -27,19 +27,28 @@ export interface TapGuardOptions {
  * while this is true; the keyboard goes on reaching it.
  */
 export function useTapGuard(shown = true, { rearm, fromMount = true }: TapGuardOptions = {}): boolean {
-  // The showing being guarded (each gets a new number, so a new one restarts the wait), or 0.
+  // The showing being guarded, or 0. Each showing gets a number other than the one before, so a
+  // new one restarts the wait.
   const [showing, setShowing] = useState(() => (shown && fromMount ? 1 : 0));
-  const count = useRef(showing);
-  const before = useRef<boolean | null>(null);
-  const arm = useRef(() => setShowing(++count.current)).current;
+  // A change of `shown` starts a showing or drops the guard in the same render, before anything
+  // is drawn without it.
+  const [renderedShown, setRenderedShown] = useState(shown);
+  if (shown !== renderedShown) {
+    setRenderedShown(shown);
+    setShowing((s) => (shown ? s + 1 : 0));
+  }
 
+  const shownNow = useRef(shown);
   useLayoutEffect(() => {
-    if (shown && before.current === false) arm();
-    else if (!shown) setShowing(0);
-    before.current = shown;
-  }, [shown, arm]);
-
-  useEffect(() => rearm?.(() => before.current && arm()), [rearm, arm]);
+    shownNow.current = shown;
+  }, [shown]);
+  useEffect(
+    () =>
+      rearm?.(() => {
+        if (shownNow.current) setShowing((s) => s + 1);
+      }),
+    [rearm],
+  );
 
   useEffect(() => {
     if (showing === 0) return;

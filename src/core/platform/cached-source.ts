@@ -5,8 +5,9 @@
  * one of its change events fires; with no listener it is read fresh each time.
  */
 export interface CachedSource<T> {
-  subscribe(listener: () => void): () => void;
-  get(): T;
+  // Properties, not methods: `subscribe` and `get` are handed to useSyncExternalStore on their own.
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly get: () => T;
 }
 
 export function cachedSource<T>(read: () => T, watch: (changed: () => void) => () => void): CachedSource<T> {
@@ -20,7 +21,7 @@ export function cachedSource<T>(read: () => T, watch: (changed: () => void) => (
   };
 
   return {
-    subscribe(listener) {
+    subscribe: (listener) => {
       listeners.add(listener);
       if (!unwatch) unwatch = watch(changed);
       return () => {
@@ -31,7 +32,7 @@ export function cachedSource<T>(read: () => T, watch: (changed: () => void) => (
         }
       };
     },
-    get() {
+    get: () => {
       if (listeners.size === 0) {
         // Unwatched, every read is fresh. It is kept until the end of the task for a subscription
         // that follows at once (a first render, then its subscribe), which need not read again.

@@ -20,6 +20,9 @@ const moreContrast = mediaQuery('(prefers-contrast: more)');
 /** The reduced-motion setting now, for code outside render (a scroll that jumps instead of gliding). */
 export const prefersReducedMotion = reducedMotion.get;
 
+/** Calls `listener` each time the reduced-motion setting changes; returns the way to stop. */
+export const watchReducedMotion = reducedMotion.subscribe;
+
 /** True while the platform asks for reduced motion; follows the setting live. */
 export function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.get, () => false);

@@ -36,23 +36,22 @@ export interface Lifetime {
  */
 export function useLifetime(): Lifetime {
   const controller = useRef<AbortController>(null);
-  const lifetime = useRef<Lifetime>(null);
   controller.current ??= new AbortController();
-  lifetime.current ??= {
+  const [lifetime] = useState<Lifetime>(() => ({
     get signal() {
       return controller.current!.signal;
     },
     get alive() {
       return !controller.current!.signal.aborted;
     },
-  };
+  }));
   useEffect(() => {
     // StrictMode runs effects twice: a remount gets a fresh controller.
     if (controller.current!.signal.aborted) controller.current = new AbortController();
     const current = controller.current!;
     return () => current.abort();
   }, []);
-  return lifetime.current;
+  return lifetime;
 }
 
 /**

@@ -48,7 +48,7 @@ describe('store hooks', () => {
     expect(screen.getByText('same basket')).toBeInTheDocument();
     const initial = renders.mock.calls.length;
 
-    act(() => scope.cart.add(margherita, [], 2));
+    act(() => void scope.cart.add(margherita, [], 2));
     expect(screen.getByText('2 in basket')).toBeInTheDocument();
     act(() => scope.cart.clearPromo());
     expect(renders).toHaveBeenCalledTimes(initial + 2);
@@ -72,11 +72,11 @@ describe('store hooks', () => {
     render(<Bubble />);
     const initial = renders.mock.calls.length;
 
-    act(() => scope.cart.add(diavola, [], 1));
+    act(() => void scope.cart.add(diavola, [], 1));
     act(() => scope.cart.clearPromo());
     expect(renders).toHaveBeenCalledTimes(initial);
 
-    act(() => scope.cart.add(margherita, [], 3));
+    act(() => void scope.cart.add(margherita, [], 3));
     expect(screen.getByText('3 margheritas')).toBeInTheDocument();
     expect(renders).toHaveBeenCalledTimes(initial + 1);
   });
@@ -108,18 +108,18 @@ describe('store hooks', () => {
       return <p>{count} in basket</p>;
     }
     const { rerender } = render(<Badge paused={false} />);
-    act(() => scope.cart.add(margherita, [], 1));
+    act(() => void scope.cart.add(margherita, [], 1));
     rerender(<Badge paused />);
     const initial = renders.mock.calls.length;
 
-    act(() => scope.cart.add(margherita, [], 2));
-    act(() => scope.cart.add(diavola, [], 1));
+    act(() => void scope.cart.add(margherita, [], 2));
+    act(() => void scope.cart.add(diavola, [], 1));
     expect(renders).toHaveBeenCalledTimes(initial);
     expect(screen.getByText('1 in basket')).toBeInTheDocument();
 
     rerender(<Badge paused={false} />);
     expect(screen.getByText('4 in basket')).toBeInTheDocument();
-    act(() => scope.cart.add(diavola, [], 1));
+    act(() => void scope.cart.add(diavola, [], 1));
     expect(screen.getByText('5 in basket')).toBeInTheDocument();
   });
 
@@ -130,7 +130,7 @@ describe('store hooks', () => {
       return <p>{names.join(', ') || 'empty'}</p>;
     }
     render(<Names />);
-    act(() => scope.cart.add(margherita, [], 1));
+    act(() => void scope.cart.add(margherita, [], 1));
     expect(screen.getByText('Margherita DOP')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppScope, ScopeProvider, type AppScope } from '../state/app-scope';
 import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type AppPalette } from './app-theme';
+import { stubMediaQueries } from '../../test/media';
 import { ThemeRoot, useHighContrast, useIsDark, useIsTablet, usePalette } from './tokens';
 
 describe('useIsTablet', () => {
@@ -35,43 +36,31 @@ describe('useIsTablet', () => {
 describe('ThemeRoot', () => {
   let deviceDark = false;
   let deviceMore = false;
-  const listeners = new Set<() => void>();
-  const original = window.matchMedia;
+  let media: ReturnType<typeof stubMediaQueries>;
 
   beforeEach(() => {
     deviceDark = false;
     deviceMore = false;
-    listeners.clear();
-    window.matchMedia = (query: string) =>
-      ({
-        get matches() {
-          if (query.includes('prefers-color-scheme: dark')) return deviceDark;
-          return query.includes('prefers-contrast: more') ? deviceMore : false;
-        },
-        media: query,
-        addEventListener: (_: string, l: () => void) => listeners.add(l),
-        removeEventListener: (_: string, l: () => void) => listeners.delete(l),
-      }) as unknown as MediaQueryList;
+    media = stubMediaQueries((query) => {
+      if (query.includes('prefers-color-scheme: dark')) return deviceDark;
+      return query.includes('prefers-contrast: more') ? deviceMore : false;
+    });
   });
 
   afterEach(() => {
-    window.matchMedia = original;
+    vi.restoreAllMocks();
     delete document.documentElement.dataset.theme;
     delete document.documentElement.dataset.contrast;
   });
 
   function setDeviceDark(dark: boolean) {
-    act(() => {
-      deviceDark = dark;
-      listeners.forEach((l) => l());
-    });
+    deviceDark = dark;
+    media.changed();
   }
 
   function setDeviceMore(more: boolean) {
-    act(() => {
-      deviceMore = more;
-      listeners.forEach((l) => l());
-    });
+    deviceMore = more;
+    media.changed();
   }
 
   function renderRoot(scope: AppScope) {

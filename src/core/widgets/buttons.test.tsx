@@ -7,7 +7,7 @@ import { AppButton, AppChip, CircleIconButton, CountBadge, QuantityStepper, Sect
 const fill = (el: HTMLElement) => el.style.getPropertyValue('--btn-fill');
 
 describe('AppButton', () => {
-  it('is disabled without an action: 40 % fill, nothing on tap', async () => {
+  it('is disabled without an action: 40 % fill, nothing on tap', () => {
     render(<AppButton label="Place order" />);
     const button = screen.getByRole('button', { name: 'Place order' });
     expect(button).toBeDisabled();
@@ -66,12 +66,12 @@ describe('CircleIconButton', () => {
     render(<CircleIconButton icon={StarRounded} tooltip="Share" onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Share' });
     fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(screen.getByRole('tooltip')).toHaveTextContent('Share');
     fireEvent.pointerUp(button, { pointerType: 'touch' });
     fireEvent.click(button, { detail: 1 });
     expect(onTap).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

@@ -44,7 +44,7 @@ describe('PlaceholderSwap', () => {
     rerender(view(true));
     expect(screen.getByText('Menu')).toBeInTheDocument();
     expect(screen.getByText('Loading').parentElement).toHaveClass('retired');
-    act(() => vi.advanceTimersByTime(32));
+    act(() => void vi.advanceTimersByTime(32));
     expect(screen.queryByText('Loading')).toBeNull();
 
     rerender(view(false));

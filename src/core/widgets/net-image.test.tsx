@@ -25,9 +25,9 @@ describe('NetImage', () => {
     expect(box(container)).toHaveAttribute('data-status', 'loaded');
 
     // It fades for 1000 ms and leaves the layout (the stylesheet's part), then the DOM 400 ms later.
-    act(() => vi.advanceTimersByTime(1300));
+    act(() => void vi.advanceTimersByTime(1300));
     expect(placeholder).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(placeholder).not.toBeInTheDocument();
     expect(img).toBeInTheDocument();
     vi.useRealTimers();
@@ -40,9 +40,9 @@ describe('NetImage', () => {
     placeholder.dataset.onscreen = 'false';
     fireEvent.load(container.querySelector('img')!);
     expect(box(container)).toHaveAttribute('data-status', 'cached');
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     expect(placeholder).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(placeholder).not.toBeInTheDocument();
     vi.useRealTimers();
   });

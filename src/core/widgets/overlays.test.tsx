@@ -12,9 +12,11 @@ let snack: Snack;
 let nav: Nav;
 
 function Host() {
+  /* eslint-disable react-hooks/globals -- test harness: hands the hooks' values to the test body */
   overlays = useOverlays();
   snack = useSnack();
   nav = useNav();
+  /* eslint-enable react-hooks/globals */
   return <button>Opener</button>;
 }
 
@@ -141,7 +143,7 @@ describe('snack bars that wait for the user', () => {
     expect(opener).toHaveFocus();
   });
 
-  it('names the key in the live region once for each action', async () => {
+  it('names the key in the live region once for each action', () => {
     showUndo();
     expect(message()).toBe('Margherita removedUNDOAlt+N to reach UNDO');
     act(() => snack.hideCurrent());

@@ -23,13 +23,17 @@ export { useSnack, useSnackOffset, type Snack, type SnackAction, type SnackOptio
 
 /** Modal overlays as screens see them (`useOverlays()`). */
 export interface Overlays {
+  // Function properties rather than methods: screens take them out (`const { confirm } = useOverlays()`).
   /**
    * Raises a modal bottom sheet holding `render(close)`; resolves with the value passed to
    * `close`, or undefined when the sheet is dismissed (drag down, tap outside, Escape, back).
    */
-  showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options?: SheetOptions): Promise<T | undefined>;
+  readonly showSheet: <T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: SheetOptions,
+  ) => Promise<T | undefined>;
   /** Asks in a dialog: true or false by its buttons, undefined when dismissed (Escape, back). */
-  confirm(options: ConfirmOptions): Promise<boolean | undefined>;
+  readonly confirm: (options: ConfirmOptions) => Promise<boolean | undefined>;
 }
 
 interface ItemBase {

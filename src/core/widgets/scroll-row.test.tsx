@@ -14,7 +14,7 @@ function layOut(box: HTMLElement) {
   });
 }
 
-const taps = vi.fn();
+const taps = vi.fn<(tile: number) => void>();
 
 function renderRow() {
   render(
@@ -142,13 +142,13 @@ describe('ScrollRow with a wheel', () => {
   });
 });
 
-const realMatchMedia = window.matchMedia;
+const realMatchMedia = window.matchMedia.bind(window);
 
 /** Makes the device one whose pointer hovers finely (a mouse, a trackpad) or not (a touch screen). */
 function pointerIsFine(fine: boolean) {
   vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
     const answer = realMatchMedia(query);
-    return query === '(hover: hover) and (pointer: fine)' ? ({ ...answer, matches: fine } as MediaQueryList) : answer;
+    return query === '(hover: hover) and (pointer: fine)' ? { ...answer, matches: fine } : answer;
   });
 }
 

@@ -29,13 +29,14 @@ export interface SnackOptions {
 }
 
 export interface Snack {
+  // Function properties rather than methods: screens take them out (`const { show } = useSnack()`).
   /**
    * Shows a snack bar, or queues it behind the one showing; one just like it (same message, same
    * action) already showing or waiting is not queued again.
    */
-  show(options: SnackOptions): void;
+  readonly show: (options: SnackOptions) => void;
   /** Removes the snack bar showing now; the next in the queue (or the next `show`) takes its place. */
-  hideCurrent(): void;
+  readonly hideCurrent: () => void;
 }
 
 interface SnackItem extends SnackOptions {
@@ -275,7 +276,7 @@ export function SnackLayer({ store }: { store: SnackStore }) {
           onPointerLeave={() => store.hold(current.id, 'pointer', false)}
           onFocus={() => store.hold(current.id, 'focus', true)}
           onBlur={(e) => {
-            if (!e.currentTarget.contains(e.relatedTarget as Node | null)) store.hold(current.id, 'focus', false);
+            if (!e.currentTarget.contains(e.relatedTarget)) store.hold(current.id, 'focus', false);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Escape') return;

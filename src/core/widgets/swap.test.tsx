@@ -29,19 +29,19 @@ describe('CrossFade', () => {
     expect(layers(container)).toEqual(['$12.00']);
     rerender(<CrossFade text="$24.00" />);
     expect(layers(container)).toEqual(['$12.00 (hidden)', '$24.00']);
-    act(() => vi.advanceTimersByTime(319));
+    act(() => void vi.advanceTimersByTime(319));
     expect(layers(container)).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(layers(container)).toEqual(['$24.00']);
   });
 
   it('drops a value replaced while it was still fading in, and keeps the settled one fading out', () => {
     const { container, rerender } = render(<CrossFade text="1" />);
     rerender(<CrossFade text="2" />);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     rerender(<CrossFade text="3" />);
     expect(layers(container)).toEqual(['1 (hidden)', '3']);
-    act(() => vi.advanceTimersByTime(220));
+    act(() => void vi.advanceTimersByTime(220));
     expect(layers(container)).toEqual(['3']);
   });
 
@@ -68,7 +68,7 @@ describe('ScaleSwap', () => {
     expect(layers(container)).toEqual(['1 (hidden)', '2 (hidden)']);
     expect(container.querySelectorAll('span > span')[0]!.className).toMatch(/scaleOut/);
     expect(container.querySelectorAll('span > span')[1]!.className).toMatch(/scaleIn/);
-    act(() => vi.advanceTimersByTime(180));
+    act(() => void vi.advanceTimersByTime(180));
     expect(layers(container)).toEqual(['2 (hidden)']);
   });
 });

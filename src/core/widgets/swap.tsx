@@ -23,6 +23,7 @@ function useSwapLayers(text: string, durationMs: number) {
   const still = useStillMotion();
   const [layers, setLayers] = useState<Layers>(() => ({ current: { text, id: 0, at: -Infinity }, leaving: [] }));
   if (layers.current.text !== text) {
+    // eslint-disable-next-line react-hooks/purity -- the moment the new text arrives, read once in the render that records it in state
     const now = performance.now();
     const old = layers.current;
     // A settled value animates out under the new one; one replaced while it was still coming in

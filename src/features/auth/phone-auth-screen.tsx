@@ -190,10 +190,10 @@ function useResendCountdown() {
     timer.current = undefined;
   };
 
+  // Counts down from the full wait, which the shown seconds start at (the resend tap sets them back).
   const startTimer = useCallback(() => {
     clearInterval(timer.current);
     secondsLeft.current = resendSeconds;
-    setSeconds(resendSeconds);
     const id = setInterval(() => {
       if (secondsLeft.current <= 1) clearInterval(id);
       secondsLeft.current -= 1;

@@ -144,7 +144,7 @@ describe('SignInScreen', () => {
   ])('$mode: Enter in $from goes to $to (null: submits), as its keyboard key says', async ({ mode, from, to }) => {
     const { segment, main, type } = setup();
     fireEvent.click(segment(mode));
-    const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+    const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name);
     type(field('Full name'), 'Ada');
     expect(field(from)).toHaveAttribute('enterkeyhint', to === null ? 'go' : 'next');
     field(from).focus();

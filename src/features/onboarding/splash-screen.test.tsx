@@ -30,13 +30,15 @@ describe('SplashScreen', () => {
 
   it('counts its 3200 ms from the first paint, which the picture index.html draws comes before the code', async () => {
     const paintedAt = performance.now() - 500;
-    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ startTime: paintedAt } as PerformanceEntry]);
+    const entries = vi
+      .spyOn(performance, 'getEntriesByType')
+      .mockReturnValue([{ startTime: paintedAt } as PerformanceEntry]);
     renderWithScope(<SplashScreen />);
     await advance(2699);
     expect(screen.queryByRole('heading', { name: 'Onboarding' })).not.toBeInTheDocument();
     await advance(1);
     expect(screen.getByRole('heading', { name: 'Onboarding' })).toBeInTheDocument();
-    vi.mocked(performance.getEntriesByType).mockRestore();
+    entries.mockRestore();
   });
 
   it('fades the splash index.html painted at the hand-over and takes it away once the onboarding is in place', async () => {

@@ -140,7 +140,7 @@ describe('PaymentMethodsScreen', () => {
     renderWithScope(<PaymentMethodsScreen />);
     const sheet = await openSheet();
     fill(sheet, { number: '4000 0566 5566 1111', expiry: '01/30', cvc: '123' });
-    const field = (label: string) => within(sheet).getByLabelText(label) as HTMLInputElement;
+    const field = (label: string) => within(sheet).getByLabelText<HTMLInputElement>(label);
     expect(field(from)).toHaveAttribute('enterkeyhint', to === null ? 'done' : 'next');
     field(from).focus();
     fireEvent.keyDown(field(from), { key: 'Enter' });

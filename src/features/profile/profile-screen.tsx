@@ -60,6 +60,7 @@ export function ProfileScreen() {
 
   async function pickAddress() {
     const address = await nav.push<Address>(<LocationPickerPage firstRun={false} />);
+    // eslint-disable-next-line react-hooks/immutability -- AddressStore is an observable holder: assigning notifies its observers
     if (address && lifetime.alive) scope.address.value = address;
   }
 

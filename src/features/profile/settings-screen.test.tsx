@@ -66,14 +66,15 @@ describe('SettingsScreen', () => {
     ['asks for more contrast', true],
     ['does not ask', false],
   ])('starts "High contrast" from the device when it %s, and keeps the choice for the app\'s life', async (_, more) => {
-    const original = window.matchMedia;
-    window.matchMedia = (query: string) =>
-      ({
-        matches: more && query.includes('prefers-contrast: more'),
-        media: query,
-        addEventListener() {},
-        removeEventListener() {},
-      }) as unknown as MediaQueryList;
+    const media = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          matches: more && query.includes('prefers-contrast: more'),
+          media: query,
+          addEventListener() {},
+          removeEventListener() {},
+        }) as unknown as MediaQueryList,
+    );
     try {
       const { scope } = renderWithScope(<ProfileScreen />);
       fireEvent.click(screen.getAllByRole('button', { name: 'Settings' })[0]!);
@@ -93,7 +94,7 @@ describe('SettingsScreen', () => {
       await advance(600);
       expect(contrast().getAttribute('aria-checked')).toBe(String(!more));
     } finally {
-      window.matchMedia = original;
+      media.mockRestore();
       delete document.documentElement.dataset.contrast;
     }
   });

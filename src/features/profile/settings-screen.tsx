@@ -87,6 +87,7 @@ export function SettingsScreen() {
                 subtitle="Stronger colours and outlines for easier reading"
                 checked={highContrast}
                 onChange={(on) => {
+                  // eslint-disable-next-line react-hooks/immutability -- ThemeController is an observable holder: assigning notifies its observers
                   theme.contrast = on ? 'more' : 'standard';
                 }}
               />

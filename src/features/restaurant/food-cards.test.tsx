@@ -44,7 +44,7 @@ afterEach(() => {
   window.innerWidth = 1024;
 });
 
-describe('RestaurantMeta', async () => {
+describe('RestaurantMeta', () => {
   it.each([
     [960, '(960)'],
     [999, '(999)'],
@@ -68,7 +68,7 @@ describe('RestaurantMeta', async () => {
   });
 });
 
-describe('restaurant cards', async () => {
+describe('restaurant cards', () => {
   it.each([
     [2, '2.0 km'],
     [0.8, '0.8 km'],
@@ -121,7 +121,7 @@ describe('restaurant cards', async () => {
   });
 });
 
-describe('dish cards', async () => {
+describe('dish cards', () => {
   it('opens the dish sheet from the card and from the add control, never adding by itself', async () => {
     const { scope } = await show(<DishCard dish={margherita} showRestaurant />);
     await tap(screen.getByRole('button', { name: 'Margherita DOP' }));
@@ -169,7 +169,7 @@ describe('dish cards', async () => {
   });
 });
 
-describe('DishGrid', async () => {
+describe('DishGrid', () => {
   it.each([
     [699, 2],
     [700, 3],

@@ -203,7 +203,7 @@ export const DishCard = memo(function DishCard({ dish, showRestaurant }: DishCar
   const openDish = useOpenDish();
   return (
     <CardShell scale={0.97} className={styles.dishCard}>
-      <Pressable className={styles.dishButton} scale={1} onTap={() => openDish(dish)} aria-label={dish.name}>
+      <Pressable className={styles.dishButton} scale={1} onTap={() => void openDish(dish)} aria-label={dish.name}>
         <div className={styles.dishPhoto}>
           <NetImage url={unsplash(dish.imageId, 500)} radius={0} className={styles.fill} />
         </div>
@@ -232,7 +232,7 @@ export const DishRow = memo(function DishRow({ dish }: { dish: Dish }) {
   const openDish = useOpenDish();
   return (
     <CardShell scale={0.98} className={styles.rowShell}>
-      <Pressable className={styles.row} scale={1} onTap={() => openDish(dish)} aria-label={dish.name}>
+      <Pressable className={styles.row} scale={1} onTap={() => void openDish(dish)} aria-label={dish.name}>
         <div className={styles.rowText}>
           {dish.popular ? (
             <span className={styles.popular}>
@@ -322,7 +322,7 @@ export function AddBubble({ dish, size, className }: AddBubbleProps) {
   return (
     <Pressable
       scale={0.85}
-      onTap={() => openDish(dish)}
+      onTap={() => void openDish(dish)}
       aria-label={`Add ${dish.name}`}
       data-quantity={quantity}
       className={cx(styles.add, filled && styles.addFilled, className)}

@@ -133,8 +133,10 @@ describe('SearchScreen', () => {
 
   it('hands the keyboard focus to the query field when a recent search or "Clear" removes the list', async () => {
     // jsdom never matches :focus-visible; here every focus is the keyboard's.
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- only ever called with an element as `this` (matches.call)
     const matches = Element.prototype.matches;
-    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+    const focusVisible = vi.spyOn(Element.prototype, 'matches');
+    focusVisible.mockImplementation(function (this: Element, selector: string) {
       return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
     });
     await setup();
@@ -146,7 +148,7 @@ describe('SearchScreen', () => {
       expect(field()).toHaveFocus();
     }
     expect(screen.queryByRole('region', { name: 'RECENT SEARCHES' })).not.toBeInTheDocument();
-    vi.mocked(Element.prototype.matches).mockRestore();
+    focusVisible.mockRestore();
   });
 
   it('combines a cuisine with the query: "chinese" and bao', async () => {

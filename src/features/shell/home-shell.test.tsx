@@ -193,7 +193,7 @@ describe('floating basket', () => {
     const { scope } = await setup(width);
     expect(basket()).toBeNull();
 
-    act(() => scope.cart.add(dish, [], 2));
+    act(() => void scope.cart.add(dish, [], 2));
     await advance(400);
     const seen: boolean[] = [];
     for (const name of tabNames) {
@@ -205,7 +205,7 @@ describe('floating basket', () => {
 
   it('follows the basket: count and amount, gone when emptied, opening the basket', async () => {
     const { scope } = await setup();
-    act(() => scope.cart.add(dish, [], 2));
+    act(() => void scope.cart.add(dish, [], 2));
     await advance(600);
     expect(basket()).toHaveTextContent('2View basket$31.00');
 
@@ -213,7 +213,7 @@ describe('floating basket', () => {
     await advance(600);
     expect(basket()).toBeNull();
 
-    act(() => scope.cart.add(dish, [], 1));
+    act(() => void scope.cart.add(dish, [], 1));
     await advance(600);
     fireEvent.click(basket()!);
     await advance(600);
@@ -267,7 +267,7 @@ describe('the "/" shortcut', () => {
 
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await advance(600);
-    act(() => scope.cart.add(MockData.dishes[0]!, [], 1));
+    act(() => void scope.cart.add(MockData.dishes[0]!, [], 1));
     await advance(600);
     fireEvent.click(basket()!);
     await advance(600);
