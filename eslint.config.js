@@ -30,30 +30,4 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
   },
-  // TEMP: files under parallel change; their reports are fixed at merge
-  {
-    files: [
-      'src/features/tracking/*.{ts,tsx}',
-      'src/core/widgets/delivery-map*.{ts,tsx}',
-      '**/map-*.{ts,tsx}',
-      '**/route-*.{ts,tsx}',
-      'src/features/location/*.{ts,tsx}',
-      'src/features/home/home-screen*.{ts,tsx}',
-      'src/features/home/pull-to-refresh*.{ts,tsx}',
-      'src/features/onboarding/onboarding-screen*.{ts,tsx}',
-      'src/features/checkout/*.{ts,tsx}',
-      'src/features/restaurant/restaurant-screen*.{ts,tsx}',
-    ],
-    rules: (() => {
-      const rulesOf = (configs) => Object.assign({}, ...configs.map((c) => c.rules ?? {}));
-      const kept = { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' };
-      const before = rulesOf([...tseslint.configs.recommended, { rules: kept }]);
-      const now = rulesOf([...tseslint.configs.recommendedTypeChecked, reactHooks.configs.flat['recommended-latest']]);
-      return Object.fromEntries(
-        Object.keys(now)
-          .filter((rule) => !(rule in before))
-          .map((rule) => [rule, 'off']),
-      );
-    })(),
-  },
 );

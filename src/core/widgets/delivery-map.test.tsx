@@ -166,7 +166,7 @@ describe('paintMap', () => {
 function captureFrames() {
   const pending = new Map<number, FrameRequestCallback>();
   let next = 1;
-  vi.mocked(window.requestAnimationFrame).mockImplementation((cb) => {
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
     pending.set(next, cb);
     return next++;
   });
@@ -350,7 +350,7 @@ describe('DeliveryMap', () => {
   });
 
   it('paints a 110-high card from a city laid out taller, centred on the card, with its pan', () => {
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({ width: 350, height: 110 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 350, height: 110 } as DOMRect);
     render(<DeliveryMap showRoute={false} pan={{ x: -40, y: -30 }} />);
     const [city] = contexts;
     // Laid out 350 × 350: its top 120 above the card.
@@ -368,7 +368,7 @@ describe('DeliveryMap', () => {
     document.body.append(area);
     const areaRef = createRef<HTMLElement>();
     (areaRef as { current: HTMLElement }).current = area;
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return (this === area ? { top: 154, bottom: 389, width: 390, height: 235 } : { top: 0, bottom: 584, width: 390, height: 584 }) as DOMRect;
     });
     const layout = mapLayout(390, 584, { top: 154, bottom: 389 });
@@ -389,7 +389,7 @@ describe('DeliveryMap', () => {
     // The route layer sits just above the restaurant's waypoint, its strokes drawn in the same layout.
     expect(route!.calls.find((c) => c.op === 'translate')!.args).toEqual([0, layout.top]);
     expect(route!.calls.find((c) => c.op === 'createLinearGradient')!.args).toEqual(
-      [0.18 * 390, 0.2 * layout.height, 0.74 * 390, 0.8 * layout.height].map((n) => expect.closeTo(n, 6)),
+      [0.18 * 390, 0.2 * layout.height, 0.74 * 390, 0.8 * layout.height].map((n): unknown => expect.closeTo(n, 6)),
     );
     area.remove();
   });

@@ -53,7 +53,7 @@ describe('route', () => {
 
   it('gives a steady ride one keyframe per waypoint, where placement by progress puts the courier', () => {
     const frames = courierKeyframes(W, H);
-    expect(frames.map((f) => f.offset)).toEqual([0, 108 / L, 217.2 / L, 349.2 / L, 458.4 / L, 1].map((o) => expect.closeTo(o, 9)));
+    expect(frames.map((f) => f.offset)).toEqual([0, 108 / L, 217.2 / L, 349.2 / L, 458.4 / L, 1].map((o): unknown => expect.closeTo(o, 9)));
     for (const { offset, x, y } of frames) {
       const { courier } = markerPositions(W, H, offset);
       expect(x).toBeCloseTo(courier.x, 9);

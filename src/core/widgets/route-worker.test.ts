@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { RouteMessage, RouteState } from './route-state';
 
 const painter = vi.hoisted(() => ({ progress: [] as number[] }));
@@ -27,7 +27,7 @@ describe('route worker', () => {
   let frames: Array<(now: number) => void>;
   let send: Handler;
   let replies: unknown[];
-  let now: ReturnType<typeof vi.spyOn>;
+  let now: MockInstance<() => number>;
   const canvas = { width: 0, height: 0, getContext: () => ({}) };
 
   beforeEach(async () => {

@@ -27,7 +27,7 @@ let halted = false;
 scope.onmessage = ({ data }) => {
   if ('canvas' in data) {
     canvas = data.canvas;
-    ctx = canvas.getContext('2d') as LayerContext | null;
+    ctx = canvas.getContext('2d');
     return;
   }
   if ('halt' in data) {

@@ -207,7 +207,11 @@ function useResendCountdown() {
     return stopTimer;
   }, [startTimer]);
 
-  return { seconds, restart: startTimer };
+  const restart = () => {
+    setSeconds(resendSeconds);
+    startTimer();
+  };
+  return { seconds, restart };
 }
 
 /** The six-digit code: any complete code signs in after a short verification wait. */

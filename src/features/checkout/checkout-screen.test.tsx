@@ -27,6 +27,7 @@ let stack: Nav;
 
 function Home() {
   const nav = useNav();
+  // eslint-disable-next-line react-hooks/globals -- test harness: hands the nav to the test body
   stack = nav;
   return (
     <main>

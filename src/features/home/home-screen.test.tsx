@@ -324,6 +324,7 @@ describe('promo carousel', () => {
     expect(currentDot(container)).toBe(1);
     await advance(5000);
     expect(currentDot(container)).toBe(2);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a stand-in, only checked for calls
     expect(track.animate).not.toHaveBeenCalled();
   });
 });

@@ -135,6 +135,7 @@ function Header() {
 
   const pick = async () => {
     const chosen = await nav.push<Address>(<LocationPickerPage firstRun={false} />);
+    // eslint-disable-next-line react-hooks/immutability -- AddressStore is an observable holder: assigning notifies its observers
     if (chosen && lifetime.alive) address.value = chosen;
   };
 

@@ -38,6 +38,9 @@ export function usePullToRefresh(
     refresh.current = onRefresh;
   }, [onRefresh]);
 
+  // The pull is written to the content's and the indicator's styles from touch handlers, not in
+  // render, which is what these elements are handed to this hook for.
+  /* eslint-disable react-hooks/immutability -- styles of the elements this hook is given, written in its event handlers */
   useEffect(() => {
     const ind = indicator.current;
     const body = content.current;
@@ -113,6 +116,7 @@ export function usePullToRefresh(
       body.removeEventListener('touchcancel', onEnd);
     };
   }, [content, indicator, lifetime]);
+  /* eslint-enable react-hooks/immutability */
 
   return refreshing;
 }

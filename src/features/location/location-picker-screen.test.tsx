@@ -21,10 +21,11 @@ function Opener() {
     <>
       <p>{answer}</p>
       <button
-        onClick={async () => {
-          const picked = await nav.push<Address>(<LocationPickerScreen firstRun={false} />);
-          setAnswer(picked ? `picked ${picked.label}` : 'picked nothing');
-        }}
+        onClick={() =>
+          void nav
+            .push<Address>(<LocationPickerScreen firstRun={false} />)
+            .then((picked) => setAnswer(picked ? `picked ${picked.label}` : 'picked nothing'))
+        }
       >
         Change address
       </button>

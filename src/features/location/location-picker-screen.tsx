@@ -91,6 +91,7 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
   }
 
   function confirm() {
+    // eslint-disable-next-line react-hooks/immutability -- AddressStore is an observable holder: assigning notifies its observers
     scope.address.value = selected;
     if (firstRun) enterHome();
     else nav.pop(selected);

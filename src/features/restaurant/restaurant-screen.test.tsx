@@ -91,7 +91,7 @@ describe('RestaurantScreen', () => {
     scope.cart.add(dish('d20'), [], 1);
     open(MockData.restaurant('r1'), scope);
     expect(screen.queryByRole('button', { name: 'View basket' })).not.toBeInTheDocument();
-    act(() => scope.cart.add(dish('d12'), [], 3));
+    act(() => void scope.cart.add(dish('d12'), [], 3));
     expect(screen.getByRole('button', { name: 'View basket' })).toHaveTextContent('$24.00');
   });
 

@@ -1,5 +1,5 @@
 import { m, useMotionValue, type MotionValue } from 'motion/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import ArrowBackRounded from '~icons/ic/round-arrow-back';
 import CheckCircleRounded from '~icons/ic/round-check-circle';
 import DeliveryDiningRounded from '~icons/ic/round-delivery-dining';
@@ -382,7 +382,7 @@ function SegmentFill({ fill }: { fill: number }) {
       // A new fill is a new element, so its growth starts as it mounts.
       key={fill}
       className={grows ? `${styles.segmentFill} ${styles.segmentGrows}` : styles.segmentFill}
-      style={{ width: `${fill * 100}%`, ...(grows ? { '--fill-from': String(shown.from / fill) } : null) } as CSSProperties}
+      style={{ width: `${fill * 100}%`, ...(grows ? { '--fill-from': String(shown.from / fill) } : null) }}
     />
   );
 }
