@@ -316,30 +316,41 @@ describe('pass card', () => {
     ['dark', 'no-preference'],
     ['light', 'more'],
     ['dark', 'more'],
-  ] as const)('keeps its offer line readable on every part of the card, %s, contrast %s', async (colorScheme, contrast) => {
-    const options: OpenOptions = { viewport: { width: 320, height: 700 }, colorScheme, contrast, reducedMotion: 'reduce' };
-    const app = await openApp(options);
-    const { page } = app;
-    await signInToHome(page);
-    await tabItem(page, 'Profile').click();
-    await tick(page, 800);
-    await finishTransitions(page);
+  ] as const)(
+    'keeps its offer line readable on every part of the card, %s, contrast %s',
+    async (colorScheme, contrast) => {
+      const options: OpenOptions = {
+        viewport: { width: 320, height: 700 },
+        colorScheme,
+        contrast,
+        reducedMotion: 'reduce',
+      };
+      const app = await openApp(options);
+      const { page } = app;
+      await signInToHome(page);
+      await tabItem(page, 'Profile').click();
+      await tick(page, 800);
+      await finishTransitions(page);
 
-    const stops = [0, 0.25, 0.5, 0.75, 1];
-    const { text, back } = await passCardColours(page, stops);
-    const ratios = back.map((b) => Number(contrastRatio(text, b).toFixed(2)));
-    expect(ratios.filter((r) => r < 4.5), ratios.join(' ')).toEqual([]);
+      const stops = [0, 0.25, 0.5, 0.75, 1];
+      const { text, back } = await passCardColours(page, stops);
+      const ratios = back.map((b) => Number(contrastRatio(text, b).toFixed(2)));
+      expect(
+        ratios.filter((r) => r < 4.5),
+        ratios.join(' '),
+      ).toEqual([]);
 
-    // "30 days free." ends the line together, on the narrowest phone too.
-    const lines = await page.getByText('30 days free.').evaluate((term) => {
-      const range = document.createRange();
-      range.selectNodeContents(term);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-    });
-    expect(lines).toBe(1);
-    expectNoErrors(app.errors);
-    await app.close();
-  });
+      // "30 days free." ends the line together, on the narrowest phone too.
+      const lines = await page.getByText('30 days free.').evaluate((term) => {
+        const range = document.createRange();
+        range.selectNodeContents(term);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      expectNoErrors(app.errors);
+      await app.close();
+    },
+  );
 });
 
 interface Focused {

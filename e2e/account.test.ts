@@ -2,7 +2,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, phone, tablet } from './support/browser';
 import { expectNoErrors, signInFromSignInScreen, signInToHome, tick } from './support/flows';
-import { addDish, button, loadMs, openRestaurant, restaurantsIn, routeMs, signInToHomeLive } from './support/order-flow';
+import {
+  addDish,
+  button,
+  loadMs,
+  openRestaurant,
+  restaurantsIn,
+  routeMs,
+  signInToHomeLive,
+} from './support/order-flow';
 
 afterAll(closeBrowser);
 
@@ -223,7 +231,11 @@ describe('card data', () => {
   /** What the heap still holds of the typed card: the number (or most of it) and the code. */
   function cardTraces(strings: string[]): string[] {
     return strings.filter(
-      (s) => s.includes(number.slice(0, 14)) || s.replace(/\D/g, '').includes('510510510510') || s === code || s.includes(`"${code}"`),
+      (s) =>
+        s.includes(number.slice(0, 14)) ||
+        s.replace(/\D/g, '').includes('510510510510') ||
+        s === code ||
+        s.includes(`"${code}"`),
     );
   }
 
@@ -255,14 +267,20 @@ describe('card data', () => {
     const closes: [string, (sheet: Locator) => Promise<void>][] = [
       ['Escape', () => page.keyboard.press('Escape')],
       // A tap at a point goes through no locator, so nothing waits for the sheet's first 350 ms to pass.
-      ['tap outside', async () => {
-        await expect.poll(() => page.locator('[data-tap-guard]').count()).toBe(0);
-        await page.mouse.click(phone.width / 2, 40);
-      }],
-      ['Enter in the last field', async (sheet) => {
-        await sheet.getByLabel('Name on card').focus();
-        await page.keyboard.press('Enter');
-      }],
+      [
+        'tap outside',
+        async () => {
+          await expect.poll(() => page.locator('[data-tap-guard]').count()).toBe(0);
+          await page.mouse.click(phone.width / 2, 40);
+        },
+      ],
+      [
+        'Enter in the last field',
+        async (sheet) => {
+          await sheet.getByLabel('Name on card').focus();
+          await page.keyboard.press('Enter');
+        },
+      ],
       ['Save card', (sheet) => button(sheet, 'Save card').click()],
     ];
     for (const [how, close] of closes) {

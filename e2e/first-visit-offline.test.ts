@@ -66,7 +66,9 @@ describe('a first visit without a service worker', () => {
     await tick(page, 1000);
     await page.getByRole('navigation', { name: 'Menu categories' }).waitFor();
     // What failed while offline was the network, reported by the browser; nothing else.
-    expectNoErrors(app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|preload CSS|dynamically imported/.test(e)));
+    expectNoErrors(
+      app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|preload CSS|dynamically imported/.test(e)),
+    );
     await app.close();
   });
 });

@@ -127,7 +127,13 @@ describe('installed and offline', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBeTruthy();
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json() as Promise<Manifest>, href!);
-    expect(manifest).toMatchObject({ name: 'Kelvaro', short_name: 'Kelvaro', display: 'standalone', start_url: '/', lang: 'en-US' });
+    expect(manifest).toMatchObject({
+      name: 'Kelvaro',
+      short_name: 'Kelvaro',
+      display: 'standalone',
+      start_url: '/',
+      lang: 'en-US',
+    });
     expect(manifest.orientation).toBe('any');
     expect(manifest.theme_color.toLowerCase()).toBe(lightPalette.brand);
     expect(manifest.background_color.toLowerCase()).toBe(lightPalette.bg);

@@ -29,7 +29,11 @@ function entriesOf(scope: Locator) {
     el
       .getAnimations({ subtree: true })
       .filter((a): a is CSSAnimation => a instanceof CSSAnimation)
-      .map((a) => ({ state: a.playState, time: Number(a.currentTime), start: a.startTime === null ? null : Number(a.startTime) })),
+      .map((a) => ({
+        state: a.playState,
+        time: Number(a.currentTime),
+        start: a.startTime === null ? null : Number(a.startTime),
+      })),
   );
 }
 
@@ -65,10 +69,12 @@ describe('what matters stays in sight', () => {
     const second = page.locator('[aria-roledescription="slide"][aria-label="2 of 3"]');
     // The next page is built at the edge, just out of sight; its entries wait at their start.
     await second.locator('h2').waitFor({ state: 'attached' });
-    await expect.poll(() => entriesOf(second)).toEqual([
-      { state: 'paused', time: 0, start: null },
-      { state: 'paused', time: 0, start: null },
-    ]);
+    await expect
+      .poll(() => entriesOf(second))
+      .toEqual([
+        { state: 'paused', time: 0, start: null },
+        { state: 'paused', time: 0, start: null },
+      ]);
     expect(await badgeScale(page, 'Customise anything')).toBe(0);
 
     const clicked = await page.evaluate(() => Number(document.timeline.currentTime));

@@ -75,7 +75,9 @@ describe('snack bars for the keyboard', () => {
     await status.waitFor();
     await expect.poll(() => status.textContent()).toContain('Alt+N to reach UNDO');
 
-    const before = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+    const before = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    );
     await page.keyboard.press('Alt+KeyN');
     const undo = button(page, 'UNDO');
     await expect.poll(() => undo.evaluate((el) => el === document.activeElement)).toBe(true);

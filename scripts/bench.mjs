@@ -15,12 +15,24 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const sizes = measureSizes('dist');
 add('bundle', 'initial JS (gzip -9)', kb(sizes.initialGzip), '≤ 120 KB', sizes.initialGzip <= 120 * 1024);
-add('bundle', `largest lazy chunk (${sizes.largestLazy?.file ?? '-'})`, kb(sizes.largestLazy?.gzip ?? 0), '≤ 60 KB', (sizes.largestLazy?.gzip ?? 0) <= 60 * 1024);
+add(
+  'bundle',
+  `largest lazy chunk (${sizes.largestLazy?.file ?? '-'})`,
+  kb(sizes.largestLazy?.gzip ?? 0),
+  '≤ 60 KB',
+  (sizes.largestLazy?.gzip ?? 0) <= 60 * 1024,
+);
 add('bundle', 'all JS (gzip -9)', kb(sizes.allGzip), '≤ 300 KB', sizes.allGzip <= 300 * 1024);
 
 const search = await measureSearch();
 for (const r of search.rows) {
-  add('search', `compute, ${r.catalogue} (${r.queries} queries, median per query)`, `${r.medianMs.toFixed(3)} ms`, r.catalogue.includes('100') ? '≤ 16 ms' : '—', r.catalogue.includes('100') ? r.medianMs <= 16 : true);
+  add(
+    'search',
+    `compute, ${r.catalogue} (${r.queries} queries, median per query)`,
+    `${r.medianMs.toFixed(3)} ms`,
+    r.catalogue.includes('100') ? '≤ 16 ms' : '—',
+    r.catalogue.includes('100') ? r.medianMs <= 16 : true,
+  );
 }
 
 let notes = '';
@@ -31,7 +43,9 @@ if (!process.argv.includes('--quick')) {
 }
 
 const header = `| area | figure | value | target | met |\n| --- | --- | --- | --- | --- |`;
-const table = rows.map((r) => `| ${r.area} | ${r.figure} | ${r.value} | ${r.target} | ${r.met ? 'yes' : 'no'} |`).join('\n');
+const table = rows
+  .map((r) => `| ${r.area} | ${r.figure} | ${r.value} | ${r.target} | ${r.met ? 'yes' : 'no'} |`)
+  .join('\n');
 const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, Node ${process.version}`;
 console.log(`\n${header}\n${table}\n`);
 writeFileSync(

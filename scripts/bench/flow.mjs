@@ -48,7 +48,7 @@ export async function fingerTap(page, locator, { coverMs = 3000 } = {}) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const hit = () => locator.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]);
-  for (const started = Date.now(); !(await hit()); ) {
+  for (const started = Date.now(); !(await hit());) {
     if (Date.now() - started > coverMs) throw new Error(`Covered at its middle: ${locator}`);
     await page.waitForTimeout(50);
   }

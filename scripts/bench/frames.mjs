@@ -26,8 +26,13 @@ export async function startFrames(page) {
         for (const e of list.getEntries()) {
           w.__frames.loaf.push(e.duration);
           if (e.duration > 50) {
-            const scripts = e.scripts.map((s) => `${s.invokerType}:${s.invoker} ${Math.round(s.duration)}ms ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}`);
-            w.__frames.detail.push(`${Math.round(e.startTime)} ${Math.round(e.duration)}ms block ${Math.round(e.blockingDuration)} render ${e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : '-'} | ${scripts.join('; ')}`);
+            const scripts = e.scripts.map(
+              (s) =>
+                `${s.invokerType}:${s.invoker} ${Math.round(s.duration)}ms ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}`,
+            );
+            w.__frames.detail.push(
+              `${Math.round(e.startTime)} ${Math.round(e.duration)}ms block ${Math.round(e.blockingDuration)} render ${e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : '-'} | ${scripts.join('; ')}`,
+            );
           }
         }
       });

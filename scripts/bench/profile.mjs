@@ -131,7 +131,9 @@ function analyse({ events, profile }, where) {
       b.ms += e.dur / 1000;
       buckets.set(at, b);
     }
-    const line = [...buckets].sort((a, b) => a[0] - b[0]).map(([at, b]) => `${at / 2}s ${b.n}×${(b.ms / b.n).toFixed(1)}`);
+    const line = [...buckets]
+      .sort((a, b) => a[0] - b[0])
+      .map(([at, b]) => `${at / 2}s ${b.n}×${(b.ms / b.n).toFixed(1)}`);
     console.log(`  ${watched} per half second: ${line.join(', ')}`);
   }
   const recalcs = main.filter((e) => e.name === 'UpdateLayoutTree' && e.args?.elementCount);
@@ -315,7 +317,11 @@ async function main() {
           await tap('Pasta');
           await wait(800);
           await r.openDish();
-          for (const [name, exact] of [[/^Large 14", /, false], ['Increase', true]]) await tap(name, exact).then(() => wait(500));
+          for (const [name, exact] of [
+            [/^Large 14", /, false],
+            ['Increase', true],
+          ])
+            await tap(name, exact).then(() => wait(500));
           await tap(/^Add to basket/, false);
           await wait(800);
           await r.openBasket();

@@ -66,7 +66,10 @@ export function addressOf(restaurant: Restaurant): string {
  * The restaurant a link's slug names: exactly as Share makes it, in any case, or without the
  * final full stop that chat apps leave out of a link they underline ("smokestack-burger-co").
  */
-export function restaurantBySlug(slug: string, restaurants: readonly Restaurant[] = MockData.restaurants): Restaurant | null {
+export function restaurantBySlug(
+  slug: string,
+  restaurants: readonly Restaurant[] = MockData.restaurants,
+): Restaurant | null {
   const wanted = slug.toLowerCase();
   const exact = restaurants.find((r) => restaurantSlug(r.name) === wanted);
   if (exact) return exact;

@@ -5,7 +5,10 @@ import { KelvaroApp } from '../app';
 import { createAppScope, type AppScope } from '../core/state/app-scope';
 
 /** Renders a page inside the app's providers (scope, theme, navigation, overlays). */
-export function renderWithScope(ui: ReactElement, options: { scope?: AppScope } = {}): RenderResult & { scope: AppScope } {
+export function renderWithScope(
+  ui: ReactElement,
+  options: { scope?: AppScope } = {},
+): RenderResult & { scope: AppScope } {
   const scope = options.scope ?? createAppScope();
   const result = render(<KelvaroApp scope={scope} initial={ui} />);
   return { ...result, scope };

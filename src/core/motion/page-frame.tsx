@@ -30,7 +30,10 @@ interface PageFrameProps {
 /** One page of the stack: its route animation, and its focus, input and paint while it is not the top. */
 export const PageFrame = memo(function PageFrame({ entry, active, covered, reduce, drop, setMeta }: PageFrameProps) {
   const spec = routes[entry.route];
-  const setPageMeta = useCallback<SetPageMeta>((field, value) => setMeta(entry.key, field, value), [setMeta, entry.key]);
+  const setPageMeta = useCallback<SetPageMeta>(
+    (field, value) => setMeta(entry.key, field, value),
+    [setMeta, entry.key],
+  );
   const pageRef = useRef<HTMLDivElement>(null);
   const interactive = useInteractive(active);
   const inert = useInertOnceCovered(interactive, covered);

@@ -17,7 +17,8 @@ type PressableProps<E extends ElementType> = {
   as?: E;
   children?: ReactNode;
   ref?: Ref<HTMLElement>;
-} & SharedHandlers & Omit<ComponentPropsWithoutRef<E>, 'onClick' | 'as' | 'children' | keyof SharedHandlers>;
+} & SharedHandlers &
+  Omit<ComponentPropsWithoutRef<E>, 'onClick' | 'as' | 'children' | keyof SharedHandlers>;
 
 /**
  * Press feedback for every tappable control: scales the child while pressed (180 ms ease-out both

@@ -168,7 +168,7 @@ export class StackController {
     }
   }
 
-  push = <T,>(
+  push = <T>(
     page: ReactElement,
     route: RouteKind,
     hero?: string,

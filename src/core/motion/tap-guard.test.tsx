@@ -101,7 +101,10 @@ describe('a page that has just come on top', () => {
     tap(homeAction());
     expect(taps.mock.calls.flat()).toEqual(['home']);
 
-    act(() => void overlays.showSheet((close) => <button onClick={() => close()}>Add to basket</button>, { label: 'Dish' }));
+    act(
+      () =>
+        void overlays.showSheet((close) => <button onClick={() => close()}>Add to basket</button>, { label: 'Dish' }),
+    );
     await advance(600);
     tap(screen.getByRole('button', { name: 'Add to basket' }));
     // The sheet's exit (200 ms) has ended; a bouncy second tap lands on the page at 300.
@@ -123,7 +126,12 @@ describe('a sheet or dialog that has just opened', () => {
     let answer: unknown = 'pending';
     act(() => {
       void overlays
-        .confirm({ title: 'Sign out?', message: 'You can sign back in any time.', cancelLabel: 'Cancel', confirmLabel: 'Sign out' })
+        .confirm({
+          title: 'Sign out?',
+          message: 'You can sign back in any time.',
+          cancelLabel: 'Cancel',
+          confirmLabel: 'Sign out',
+        })
         .then((a) => (answer = a));
     });
     return () => answer;
@@ -148,7 +156,9 @@ describe('a sheet or dialog that has just opened', () => {
     let result: unknown = 'pending';
     const press = vi.fn();
     act(() => {
-      void overlays.showSheet(() => <button onClick={press}>Inside</button>, { label: 'Dish' }).then((v) => (result = v));
+      void overlays
+        .showSheet(() => <button onClick={press}>Inside</button>, { label: 'Dish' })
+        .then((v) => (result = v));
     });
     await advance(200);
     tap(screen.getByRole('button', { name: 'Inside' }));

@@ -36,10 +36,30 @@ afterEach(() => {
 
 describe('shareLink', () => {
   it.each<[string, Device, string, boolean]>([
-    ['a touch device with the share sheet', { share: () => Promise.resolve(), coarse: true, clipboard: 'ok' }, 'shared', false],
-    ['a sheet the user closes', { share: () => Promise.reject(abort('AbortError')), coarse: true, clipboard: 'ok' }, 'cancelled', false],
-    ['a sheet the browser refuses', { share: () => Promise.reject(abort('NotAllowedError')), coarse: true, clipboard: 'ok' }, 'copied', true],
-    ['a link the sheet cannot take', { share: () => Promise.resolve(), coarse: true, canShare: false, clipboard: 'ok' }, 'copied', true],
+    [
+      'a touch device with the share sheet',
+      { share: () => Promise.resolve(), coarse: true, clipboard: 'ok' },
+      'shared',
+      false,
+    ],
+    [
+      'a sheet the user closes',
+      { share: () => Promise.reject(abort('AbortError')), coarse: true, clipboard: 'ok' },
+      'cancelled',
+      false,
+    ],
+    [
+      'a sheet the browser refuses',
+      { share: () => Promise.reject(abort('NotAllowedError')), coarse: true, clipboard: 'ok' },
+      'copied',
+      true,
+    ],
+    [
+      'a link the sheet cannot take',
+      { share: () => Promise.resolve(), coarse: true, canShare: false, clipboard: 'ok' },
+      'copied',
+      true,
+    ],
     ['a mouse, even with the API', { share: () => Promise.resolve(), coarse: false, clipboard: 'ok' }, 'copied', true],
     ['no share sheet', { coarse: true, clipboard: 'ok' }, 'copied', true],
     ['no sheet and a refused clipboard', { coarse: false, clipboard: 'refused' }, 'failed', true],

@@ -475,7 +475,11 @@ export function useStoreSelector<S extends Observable, T>(store: S, select: (sto
   // Recomputed only after a notification or with a new selector; an equal answer keeps the old value.
   const getSnapshot = (): T => {
     const previous = last.current;
-    if (previous && previous.store === store && (paused || (previous.version === store.version && previous.select === select))) {
+    if (
+      previous &&
+      previous.store === store &&
+      (paused || (previous.version === store.version && previous.select === select))
+    ) {
       return previous.value;
     }
     const value = select(store);

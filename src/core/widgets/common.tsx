@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentPropsWithoutRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentPropsWithoutRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { usePageActive } from '../motion/navigator';
 import { Pressable } from '../motion/pressable';
 import { cssColor, type ColorValue } from '../theme/app-theme';

@@ -19,13 +19,24 @@ type Call = { op: string; args: unknown[]; fillStyle?: unknown; strokeStyle?: un
 /** A 2D context that records what is drawn, with the style in force at each fill and stroke. */
 function recordingContext() {
   const calls: Call[] = [];
-  const state = { fillStyle: '' as unknown, strokeStyle: '' as unknown, globalAlpha: 1, lineWidth: 1, lineCap: 'butt', lineJoin: 'miter' };
-  const record = (op: string) => (...args: unknown[]) => {
-    const call: Call = { op, args };
-    if (op === 'fill' || op === 'fillRect') Object.assign(call, { fillStyle: state.fillStyle, alpha: state.globalAlpha });
-    if (op === 'stroke') Object.assign(call, { strokeStyle: state.strokeStyle, alpha: state.globalAlpha, width: state.lineWidth });
-    calls.push(call);
+  const state = {
+    fillStyle: '' as unknown,
+    strokeStyle: '' as unknown,
+    globalAlpha: 1,
+    lineWidth: 1,
+    lineCap: 'butt',
+    lineJoin: 'miter',
   };
+  const record =
+    (op: string) =>
+    (...args: unknown[]) => {
+      const call: Call = { op, args };
+      if (op === 'fill' || op === 'fillRect')
+        Object.assign(call, { fillStyle: state.fillStyle, alpha: state.globalAlpha });
+      if (op === 'stroke')
+        Object.assign(call, { strokeStyle: state.strokeStyle, alpha: state.globalAlpha, width: state.lineWidth });
+      calls.push(call);
+    };
   const ctx = Object.assign(state, {
     save: record('save'),
     restore: record('restore'),
@@ -42,7 +53,11 @@ function recordingContext() {
     stroke: record('stroke'),
     fillRect: record('fillRect'),
     createLinearGradient: (...args: number[]) => {
-      const gradient = { gradient: args, stops: [] as unknown[], addColorStop: (at: number, c: string) => gradient.stops.push([at, c]) };
+      const gradient = {
+        gradient: args,
+        stops: [] as unknown[],
+        addColorStop: (at: number, c: string) => gradient.stops.push([at, c]),
+      };
       calls.push({ op: 'createLinearGradient', args });
       return gradient;
     },
@@ -63,8 +78,14 @@ const strokes = (calls: Call[]) => calls.filter((c) => c.op === 'stroke');
 /** The moveTo calls of the path stroked by the stroke with index n. */
 function subpathsOf(calls: Call[], n: number) {
   const at = calls.indexOf(strokes(calls)[n]!);
-  const begin = calls.slice(0, at).map((c) => c.op).lastIndexOf('beginPath');
-  return calls.slice(begin, at).filter((c) => c.op === 'moveTo').map((c) => c.args);
+  const begin = calls
+    .slice(0, at)
+    .map((c) => c.op)
+    .lastIndexOf('beginPath');
+  return calls
+    .slice(begin, at)
+    .filter((c) => c.op === 'moveTo')
+    .map((c) => c.args);
 }
 
 describe('paintMap', () => {
@@ -127,30 +148,40 @@ describe('paintMap', () => {
     expect(strokes(calls)).toHaveLength(travelled ? 5 : 4);
   });
 
-  it.each([0, 0.0123, 0.19, 0.5, 0.77, 0.999])('traces the dashes and the travelled piece along the route at %s', (progress) => {
-    const calls = paint({ progress });
-    const points = routePoints(390, 600);
-    const d = L * progress;
-    const asCalls = (piece: { x: number; y: number }[]) =>
-      piece.map((p, i) => ({ op: i === 0 ? 'moveTo' : 'lineTo', args: [p.x, p.y] }));
-    const pathOf = (n: number) => {
-      const at = calls.indexOf(strokes(calls)[n]!);
-      const begin = calls.map((c) => c.op).lastIndexOf('beginPath', at);
-      return calls.slice(begin + 1, at).map(({ op, args }) => ({ op, args: args.map((a) => Math.round(Number(a) * 1e6) / 1e6) }));
-    };
-    const rounded = (list: { op: string; args: number[] }[]) =>
-      list.map(({ op, args }) => ({ op, args: args.map((a) => Math.round(a * 1e6) / 1e6) }));
-    const dashes = dashIntervals(L, d).flatMap(([from, to]) => asCalls(segmentBetween(points, from, to)));
-    expect(pathOf(3)).toEqual(rounded(dashes));
-    if (progress > 0) expect(pathOf(4)).toEqual(rounded(asCalls(segmentBetween(points, 0, d))));
-  });
+  it.each([0, 0.0123, 0.19, 0.5, 0.77, 0.999])(
+    'traces the dashes and the travelled piece along the route at %s',
+    (progress) => {
+      const calls = paint({ progress });
+      const points = routePoints(390, 600);
+      const d = L * progress;
+      const asCalls = (piece: { x: number; y: number }[]) =>
+        piece.map((p, i) => ({ op: i === 0 ? 'moveTo' : 'lineTo', args: [p.x, p.y] }));
+      const pathOf = (n: number) => {
+        const at = calls.indexOf(strokes(calls)[n]!);
+        const begin = calls.map((c) => c.op).lastIndexOf('beginPath', at);
+        return calls
+          .slice(begin + 1, at)
+          .map(({ op, args }) => ({ op, args: args.map((a) => Math.round(Number(a) * 1e6) / 1e6) }));
+      };
+      const rounded = (list: { op: string; args: number[] }[]) =>
+        list.map(({ op, args }) => ({ op, args: args.map((a) => Math.round(a * 1e6) / 1e6) }));
+      const dashes = dashIntervals(L, d).flatMap(([from, to]) => asCalls(segmentBetween(points, from, to)));
+      expect(pathOf(3)).toEqual(rounded(dashes));
+      if (progress > 0) expect(pathOf(4)).toEqual(rounded(asCalls(segmentBetween(points, 0, d))));
+    },
+  );
 
   it('strokes the travelled piece with the amber-to-brand gradient from the first to the last waypoint', () => {
     const calls = paint({ progress: 0.5 });
     const gradient = calls.find((c) => c.op === 'createLinearGradient')!;
     expect(gradient.args.map((n) => Math.round(Number(n) * 10) / 10)).toEqual([70.2, 120, 288.6, 480]);
     const travelled = strokes(calls)[4]!;
-    expect(travelled.strokeStyle).toMatchObject({ stops: [[0, lightPalette.amber], [1, lightPalette.brand]] });
+    expect(travelled.strokeStyle).toMatchObject({
+      stops: [
+        [0, lightPalette.amber],
+        [1, lightPalette.brand],
+      ],
+    });
     const at = calls.indexOf(travelled);
     const path = calls.slice(calls.map((c) => c.op).lastIndexOf('beginPath', at), at);
     const end = path.at(-1)!.args as number[];
@@ -237,7 +268,13 @@ describe('DeliveryMap', () => {
 
   it('shows no route, no pins and no courier when the route is off', () => {
     render(
-      <DeliveryMap showRoute={false} progress={0.5} startPin={<span>start</span>} endPin={<span>end</span>} courier={<span>c</span>} />,
+      <DeliveryMap
+        showRoute={false}
+        progress={0.5}
+        startPin={<span>start</span>}
+        endPin={<span>end</span>}
+        courier={<span>c</span>}
+      />,
     );
     expect(screen.queryByText('start')).toBeNull();
     expect(screen.queryByText('end')).toBeNull();
@@ -358,7 +395,9 @@ describe('DeliveryMap', () => {
     expect(city!.calls.find((c) => c.op === 'fillRect')!.args).toEqual([0, 0, 350, 110]);
     // Blocks are drawn: rounded rectangles (four corners each) in the 35 % road fill's path.
     const blockFill = city!.calls.filter((c) => c.op === 'fill')[2]!;
-    const path = city!.calls.slice(city!.calls.map((c) => c.op).lastIndexOf('beginPath', city!.calls.indexOf(blockFill)));
+    const path = city!.calls.slice(
+      city!.calls.map((c) => c.op).lastIndexOf('beginPath', city!.calls.indexOf(blockFill)),
+    );
     expect(blockFill.alpha).toBe(0.35);
     expect(path.filter((c) => c.op === 'arcTo').length).toBeGreaterThan(4 * 40);
   });
@@ -369,19 +408,37 @@ describe('DeliveryMap', () => {
     const areaRef = createRef<HTMLElement>();
     (areaRef as { current: HTMLElement }).current = area;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return (this === area ? { top: 154, bottom: 389, width: 390, height: 235 } : { top: 0, bottom: 584, width: 390, height: 584 }) as DOMRect;
+      return (
+        this === area
+          ? { top: 154, bottom: 389, width: 390, height: 235 }
+          : { top: 0, bottom: 584, width: 390, height: 584 }
+      ) as DOMRect;
     });
     const layout = mapLayout(390, 584, { top: 154, bottom: 389 });
     expect(layout.top).toBeGreaterThan(100);
     const { rerender } = render(
-      <DeliveryMap showRoute progress={0} routeArea={areaRef} startPin={<span>start</span>} endPin={<span>end</span>} courier={<span>courier</span>} />,
+      <DeliveryMap
+        showRoute
+        progress={0}
+        routeArea={areaRef}
+        startPin={<span>start</span>}
+        endPin={<span>end</span>}
+        courier={<span>courier</span>}
+      />,
     );
     const y = (text: string) => Number(/translate\([^,]+, ([-\d.]+)px\)/.exec(transformOf(text))![1]);
     expect(y('start')).toBeCloseTo(layout.top + 0.2 * layout.height - 22, 6);
     expect(y('end')).toBeCloseTo(layout.top + 0.8 * layout.height - 22, 6);
     expect(y('courier')).toBeGreaterThanOrEqual(154);
     rerender(
-      <DeliveryMap showRoute progress={1} routeArea={areaRef} startPin={<span>start</span>} endPin={<span>end</span>} courier={<span>courier</span>} />,
+      <DeliveryMap
+        showRoute
+        progress={1}
+        routeArea={areaRef}
+        startPin={<span>start</span>}
+        endPin={<span>end</span>}
+        courier={<span>courier</span>}
+      />,
     );
     expect(y('courier') + 52).toBeLessThanOrEqual(389);
     const [city, route] = contexts;

@@ -53,7 +53,9 @@ describe('route', () => {
 
   it('gives a steady ride one keyframe per waypoint, where placement by progress puts the courier', () => {
     const frames = courierKeyframes(W, H);
-    expect(frames.map((f) => f.offset)).toEqual([0, 108 / L, 217.2 / L, 349.2 / L, 458.4 / L, 1].map((o): unknown => expect.closeTo(o, 9)));
+    expect(frames.map((f) => f.offset)).toEqual(
+      [0, 108 / L, 217.2 / L, 349.2 / L, 458.4 / L, 1].map((o): unknown => expect.closeTo(o, 9)),
+    );
     for (const { offset, x, y } of frames) {
       const { courier } = markerPositions(W, H, offset);
       expect(x).toBeCloseTo(courier.x, 9);
@@ -125,8 +127,8 @@ describe('city', () => {
     for (const b of first) {
       const column = (b.left - 10) / 1000;
       const row = (b.top - 9) / 800;
-      expect(Math.round((column + 0.3) / 0.14 * 1e6) / 1e6 % 1).toBe(0);
-      expect(Math.round((row + 0.3) / 0.11 * 1e6) / 1e6 % 1).toBe(0);
+      expect((Math.round(((column + 0.3) / 0.14) * 1e6) / 1e6) % 1).toBe(0);
+      expect((Math.round(((row + 0.3) / 0.11) * 1e6) / 1e6) % 1).toBe(0);
       expect(b.width).toBeCloseTo(120, 9);
       expect(b.height).toBeCloseTo(70, 9);
     }
@@ -134,7 +136,7 @@ describe('city', () => {
 
   it('keeps the same cells at another size', () => {
     const cells = (w: number, h: number) =>
-      blocks(w, h).map((b) => `${Math.round((b.left - 10) / w * 100)},${Math.round((b.top - 9) / h * 100)}`);
+      blocks(w, h).map((b) => `${Math.round(((b.left - 10) / w) * 100)},${Math.round(((b.top - 9) / h) * 100)}`);
     expect(cells(390, 844)).toEqual(cells(1024, 768));
   });
 

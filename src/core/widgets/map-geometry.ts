@@ -223,8 +223,14 @@ export function parks(w: number, h: number): Rect[] {
 
 /** Minor streets (width 6): 12 vertical and 15 horizontal lines across the whole panned extent. */
 export function minorStreets(w: number, h: number): Line[] {
-  const vertical = columns.map((c) => ({ from: { x: (c + 0.04) * w, y: -0.4 * h }, to: { x: (c + 0.04) * w, y: 1.4 * h } }));
-  const horizontal = rows.map((r) => ({ from: { x: -0.4 * w, y: (r + 0.05) * h }, to: { x: 1.4 * w, y: (r + 0.05) * h } }));
+  const vertical = columns.map((c) => ({
+    from: { x: (c + 0.04) * w, y: -0.4 * h },
+    to: { x: (c + 0.04) * w, y: 1.4 * h },
+  }));
+  const horizontal = rows.map((r) => ({
+    from: { x: -0.4 * w, y: (r + 0.05) * h },
+    to: { x: 1.4 * w, y: (r + 0.05) * h },
+  }));
   return [...vertical, ...horizontal];
 }
 

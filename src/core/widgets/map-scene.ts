@@ -1,13 +1,6 @@
 import { lerpPalette, type AppPalette } from '../theme/app-theme';
 import { layerOf, type CanvasLayer, type PaintSink } from './map-layers';
-import {
-  paintCity,
-  paintRouteGlow,
-  paintRouteLayer,
-  routeBox,
-  type MapColours,
-  type MapSize,
-} from './map-painter';
+import { paintCity, paintRouteGlow, paintRouteLayer, routeBox, type MapColours, type MapSize } from './map-painter';
 import {
   clampProgress,
   courierKeyframes,
@@ -23,8 +16,7 @@ import {
 
 /** A value read on every frame without re-rendering: a ref the caller writes, or a motion value. */
 export type LiveValue<T> =
-  | { readonly current: T }
-  | { get(): T; on(event: 'change', listener: (value: T) => void): () => void };
+  { readonly current: T } | { get(): T; on(event: 'change', listener: (value: T) => void): () => void };
 
 function readLive<T>(source: LiveValue<T>): T {
   return 'get' in source ? source.get() : source.current;

@@ -104,9 +104,7 @@ function NetImageBox({
         </div>
       ) : (
         <>
-          {status !== 'cached' && !placeholderGone ? (
-            <Skeleton radius={0} className={styles.placeholder} />
-          ) : null}
+          {status !== 'cached' && !placeholderGone ? <Skeleton radius={0} className={styles.placeholder} /> : null}
           <img
             ref={img}
             className={styles.photo}

@@ -82,7 +82,11 @@ describe('snack bars that wait for the user', () => {
   const altN = (init: KeyboardEventInit) => fireEvent.keyDown(document.activeElement ?? document.body, init);
 
   it.each([
-    ['the pointer is over it', (el: HTMLElement) => fireEvent.pointerEnter(el), (el: HTMLElement) => fireEvent.pointerLeave(el)],
+    [
+      'the pointer is over it',
+      (el: HTMLElement) => fireEvent.pointerEnter(el),
+      (el: HTMLElement) => fireEvent.pointerLeave(el),
+    ],
     [
       'the focus is in it',
       (el: HTMLElement) => act(() => el.querySelector('button')!.focus()),
@@ -150,7 +154,9 @@ describe('snack bars that wait for the user', () => {
     showUndo('Nduja removed');
     expect(message()).toBe('Nduja removedUNDO');
     act(() => snack.hideCurrent());
-    act(() => snack.show({ message: '1× Margherita added to your basket', action: { label: 'VIEW', onPress: vi.fn() } }));
+    act(() =>
+      snack.show({ message: '1× Margherita added to your basket', action: { label: 'VIEW', onPress: vi.fn() } }),
+    );
     expect(message()).toBe('1× Margherita added to your basketVIEWAlt+N to reach VIEW');
   });
 

@@ -20,13 +20,7 @@ import {
   QuantityStepper,
   SectionHeader,
 } from '../../core/widgets/buttons';
-import {
-  BottomSpace,
-  ContentWidth,
-  Skeleton,
-  SurfaceCard,
-  useBottomSpace,
-} from '../../core/widgets/common';
+import { BottomSpace, ContentWidth, Skeleton, SurfaceCard, useBottomSpace } from '../../core/widgets/common';
 import { EmptyState } from '../../core/widgets/empty-state';
 import { Icon, icons, type IconName } from '../../core/widgets/icons';
 import { NetImage } from '../../core/widgets/net-image';

@@ -20,7 +20,16 @@ function MapPage() {
   }, [progress]);
 
   return (
-    <main style={{ display: 'grid', gridTemplateRows: '1fr 110px', gap: 16, height: '100dvh', padding: 16, boxSizing: 'border-box' }}>
+    <main
+      style={{
+        display: 'grid',
+        gridTemplateRows: '1fr 110px',
+        gap: 16,
+        height: '100dvh',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ borderRadius: 24, overflow: 'hidden' }} data-testid="tracking-map">
         <DeliveryMap
           showRoute

@@ -66,8 +66,7 @@ export function phoneText(text: string, caret = text.length): { text: string; ca
   let index = 0;
   for (const char of text) {
     const isDigit = char >= '0' && char <= '9';
-    const keep =
-      phoneAllowed.test(char) && (!isDigit || digits < phoneMaxDigits) && kept.length < phoneMaxLength;
+    const keep = phoneAllowed.test(char) && (!isDigit || digits < phoneMaxDigits) && kept.length < phoneMaxLength;
     if (keep) {
       kept += char;
       if (isDigit) digits++;

@@ -103,10 +103,12 @@ describe('PhoneAuthScreen', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '(718)' } });
     await advance(1500);
     expect(screen.queryByText(/Sent by SMS to/)).not.toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveAccessibleDescription('Enter at least 6 digits');
+    expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveAccessibleDescription(
+      'Enter at least 6 digits',
+    );
   });
 
-  it('names the country selector in the app\'s tooltip, not the browser\'s', async () => {
+  it("names the country selector in the app's tooltip, not the browser's", async () => {
     renderWithScope(<PhoneAuthScreen />);
     const selector = screen.getByRole('button', { name: 'Country code' });
     expect(selector).not.toHaveAttribute('title');

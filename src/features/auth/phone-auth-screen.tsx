@@ -123,7 +123,14 @@ export function PhoneAuthScreen() {
           />
         </Reveal>
         <Reveal index={4} className={styles.sendGap}>
-          <AppButton label="Send code" style="primary" expand height={56} loading={sending} onPressed={() => void send()} />
+          <AppButton
+            label="Send code"
+            style="primary"
+            expand
+            height={56}
+            loading={sending}
+            onPressed={() => void send()}
+          />
         </Reveal>
         <p className={`t-body-small ${styles.note}`}>Standard message rates may apply.</p>
       </form>

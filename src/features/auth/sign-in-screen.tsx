@@ -96,7 +96,13 @@ function FormBody() {
   const forgot = () => snack.show({ message: resetLinkMessage(email), durationMs: 4000 });
 
   return (
-    <form className={styles.form} noValidate onSubmit={onSubmit} onKeyDown={submitOnEnter} aria-label={createMode ? 'Create account' : 'Sign in'}>
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={onSubmit}
+      onKeyDown={submitOnEnter}
+      aria-label={createMode ? 'Create account' : 'Sign in'}
+    >
       <Reveal index={0}>
         <h1 className={styles.titles}>
           <span className="t-display-small" data-shown={!createMode} aria-hidden={createMode}>
@@ -160,9 +166,7 @@ function FormBody() {
           value={password}
           onChange={(e) => setPassword(e.target.value)}
           error={errors.password}
-          trailing={
-            <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
-          }
+          trailing={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
         />
       </Reveal>
 

@@ -58,7 +58,11 @@ afterEach(() => {
 
 describe('CartScreen', () => {
   it.each([
-    ['free delivery, no code', () => pizzaBasket(), { Subtotal: '$63.00', 'Delivery fee': 'Free', 'Service fee': '$3.15', Total: '$66.15' }],
+    [
+      'free delivery, no code',
+      () => pizzaBasket(),
+      { Subtotal: '$63.00', 'Delivery fee': 'Free', 'Service fee': '$3.15', Total: '$66.15' },
+    ],
     [
       'a paid delivery and a code',
       () => {
@@ -69,7 +73,13 @@ describe('CartScreen', () => {
         scope.cart.applyPromo('SMASH');
         return scope;
       },
-      { Subtotal: '$36.00', 'Promo (SMASH)': '\u2212$7.20', 'Delivery fee': '$1.49', 'Service fee': '$1.80', Total: '$32.09' },
+      {
+        Subtotal: '$36.00',
+        'Promo (SMASH)': '\u2212$7.20',
+        'Delivery fee': '$1.49',
+        'Service fee': '$1.80',
+        Total: '$32.09',
+      },
     ],
   ])('prices %s and puts the same total on the checkout button', async (_name, make, rows) => {
     await open(make());
@@ -209,12 +219,11 @@ describe('CartScreen', () => {
     scope.cart.add(dish('d14'), [], 1);
     await open(scope);
     const section = screen.getByRole('region', { name: 'Complete your meal' });
-    expect(within(section).getAllByRole('button', { name: /^(?!Add|Save|Remove)/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Farfalle Pesto Salad',
-      'Caesar con Pancetta',
-      'Panna Cotta',
-      'Affogato Sundae',
-    ]);
+    expect(
+      within(section)
+        .getAllByRole('button', { name: /^(?!Add|Save|Remove)/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Farfalle Pesto Salad', 'Caesar con Pancetta', 'Panna Cotta', 'Affogato Sundae']);
 
     for (const id of ['d10', 'd11', 'd12', 'd13']) scope.cart.add(dish(id), [], 1);
     await advance(400);
@@ -306,7 +315,11 @@ describe('CartScreen', () => {
           <button
             type="button"
             onClick={() =>
-              snack.show({ message: '1\u00d7 Panna Cotta added to your basket', action: { label: 'VIEW', onPress: () => {} }, durationMs: 3000 })
+              snack.show({
+                message: '1\u00d7 Panna Cotta added to your basket',
+                action: { label: 'VIEW', onPress: () => {} },
+                durationMs: 3000,
+              })
             }
           >
             add
@@ -327,7 +340,7 @@ describe('CartScreen', () => {
     expect(screen.queryByText('1\u00d7 Panna Cotta added to your basket')).not.toBeInTheDocument();
   });
 
-  it('takes a removal\'s UNDO away as the checkout opens, so the checkout total stays the basket\'s', async () => {
+  it("takes a removal's UNDO away as the checkout opens, so the checkout total stays the basket's", async () => {
     const scope = pizzaBasket();
     await open(scope);
     swipeAway('Panna Cotta');

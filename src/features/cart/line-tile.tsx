@@ -154,7 +154,13 @@ export const LineTile = memo(function LineTile({ line, store, onSwiped }: LineTi
         }}
       >
         <SurfaceCard className={styles.card}>
-          <NetImage url={unsplash(line.dish.imageId, 240)} radius={18} width={76} height={76} className={styles.photo} />
+          <NetImage
+            url={unsplash(line.dish.imageId, 240)}
+            radius={18}
+            width={76}
+            height={76}
+            className={styles.photo}
+          />
           <div className={styles.text}>
             <span id={nameId} className="t-title-medium">
               {line.dish.name}

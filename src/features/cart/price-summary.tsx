@@ -33,12 +33,25 @@ export function PriceSummary({ store, tip = 0, priority = 0 }: PriceSummaryProps
   );
 }
 
-function Row({ label, value, bold = false, green = false }: { label: string; value: string; bold?: boolean; green?: boolean }) {
+function Row({
+  label,
+  value,
+  bold = false,
+  green = false,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  green?: boolean;
+}) {
   return (
     <div className={styles.row} data-row={label}>
       <span className={`${styles.label} ${bold ? 't-title-large' : 't-body-medium'}`}>{label}</span>
       <span className={styles.value}>
-        <CrossFade text={value} className={[bold ? 't-headline-small' : 't-title-small', green ? 'c-green' : ''].join(' ')} />
+        <CrossFade
+          text={value}
+          className={[bold ? 't-headline-small' : 't-title-small', green ? 'c-green' : ''].join(' ')}
+        />
       </span>
     </div>
   );

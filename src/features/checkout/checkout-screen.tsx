@@ -271,7 +271,17 @@ function TimeOption({ icon: Glyph, title, subtitle, trailing, selected, onTap }:
   );
 }
 
-function TipChip({ amount, popular, selected, onTap }: { amount: number; popular: boolean; selected: boolean; onTap: () => void }) {
+function TipChip({
+  amount,
+  popular,
+  selected,
+  onTap,
+}: {
+  amount: number;
+  popular: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const caption = amount === 0 ? 'No tip' : `$${amount.toFixed(0)}`;
   return (
     <Pressable

@@ -135,13 +135,40 @@ describe('search', () => {
 
 describe('dragging the map', () => {
   const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, y: number) =>
-    fireEvent[type](screen.getByTestId('location-map'), { pointerId: 1, clientX: x, clientY: y, button: 0, pointerType: 'touch' });
+    fireEvent[type](screen.getByTestId('location-map'), {
+      pointerId: 1,
+      clientX: x,
+      clientY: y,
+      button: 0,
+      pointerType: 'touch',
+    });
 
   // The finger's way, from (100, 100).
   it.each([
-    ['a short drag', [[22, -5], [45, -10]], '231 N 7th St'],
-    ['a drag far past the edge, held at 160 each way', [[450, 350], [900, 700]], '95 Berry St'],
-    ['past the edge and 160 back, which brings the map back to the start', [[300, 0], [140, 0]], '248 Bedford Ave'],
+    [
+      'a short drag',
+      [
+        [22, -5],
+        [45, -10],
+      ],
+      '231 N 7th St',
+    ],
+    [
+      'a drag far past the edge, held at 160 each way',
+      [
+        [450, 350],
+        [900, 700],
+      ],
+      '95 Berry St',
+    ],
+    [
+      'past the edge and 160 back, which brings the map back to the start',
+      [
+        [300, 0],
+        [140, 0],
+      ],
+      '248 Bedford Ave',
+    ],
   ])('shows "Locating…" while dragging, then pins the street: %s', async (_, way, street) => {
     renderWithScope(<LocationPickerScreen firstRun />);
     pointer('pointerDown', 100, 100);

@@ -1,5 +1,12 @@
 import { AnimatePresence, m, useMotionValue } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import RoundArrowBack from '~icons/ic/round-arrow-back';
 import RoundCheck from '~icons/ic/round-check';
 import RoundCheckCircle from '~icons/ic/round-check-circle';
@@ -172,7 +179,17 @@ export function LocationPickerScreen({ firstRun }: LocationPickerScreenProps) {
   );
 }
 
-function NarrowLayout({ mapArea, header, keyboard, children }: { mapArea: ReactNode; header: ReactNode; keyboard: number; children: ReactNode }) {
+function NarrowLayout({
+  mapArea,
+  header,
+  keyboard,
+  children,
+}: {
+  mapArea: ReactNode;
+  header: ReactNode;
+  keyboard: number;
+  children: ReactNode;
+}) {
   const root = useRef<HTMLElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
 
@@ -190,7 +207,11 @@ function NarrowLayout({ mapArea, header, keyboard, children }: { mapArea: ReactN
     <main ref={root} className={styles.narrow}>
       {mapArea}
       <div className={styles.narrowHeader}>{header}</div>
-      <div ref={sheet} className={styles.sheet} style={{ paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom) + 16px)` }}>
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        style={{ paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom) + 16px)` }}
+      >
         {children}
       </div>
     </main>
@@ -202,7 +223,9 @@ function Header({ firstRun, onBack }: { firstRun: boolean; onBack: () => void })
   return (
     <Reveal className={styles.header}>
       {firstRun ? null : <CircleIconButton icon={RoundArrowBack} tooltip="Back" size={44} onTap={onBack} />}
-      <h1 className={`${styles.titlePill} ${text.titleMedium}`}>{firstRun ? 'Where should we deliver?' : 'Delivery address'}</h1>
+      <h1 className={`${styles.titlePill} ${text.titleMedium}`}>
+        {firstRun ? 'Where should we deliver?' : 'Delivery address'}
+      </h1>
     </Reveal>
   );
 }
@@ -244,7 +267,17 @@ interface PanelProps {
   onConfirm: () => void;
 }
 
-function Panel({ query, onQuery, onPlace, locating, onUseCurrent, selected, onAddress, dragging, onConfirm }: PanelProps) {
+function Panel({
+  query,
+  onQuery,
+  onPlace,
+  locating,
+  onUseCurrent,
+  selected,
+  onAddress,
+  dragging,
+  onConfirm,
+}: PanelProps) {
   const text = useText();
   const places = suggestions(query);
   const searched = query.trim();
@@ -283,18 +316,22 @@ function Panel({ query, onQuery, onPlace, locating, onUseCurrent, selected, onAd
         ) : searched ? (
           <p className={styles.noMatch} role="status">
             <RoundSearchOff className={styles.noMatchIcon} width={22} height={22} aria-hidden="true" />
-            <span className={`${text.bodyMedium} ${styles.noMatchText}`}>{`No places match \u201c${searched}\u201d`}</span>
+            <span
+              className={`${text.bodyMedium} ${styles.noMatchText}`}
+            >{`No places match \u201c${searched}\u201d`}</span>
           </p>
         ) : null}
       </SizeAnimated>
 
-      <Pressable className={styles.current} scale={0.96} onTap={onUseCurrent} aria-label="Use my current location" aria-busy={locating || undefined}>
+      <Pressable
+        className={styles.current}
+        scale={0.96}
+        onTap={onUseCurrent}
+        aria-label="Use my current location"
+        aria-busy={locating || undefined}
+      >
         <span className={styles.currentBadge}>
-          {locating ? (
-            <Spinner size={20} />
-          ) : (
-            <RoundMyLocation width={20} height={20} aria-hidden="true" />
-          )}
+          {locating ? <Spinner size={20} /> : <RoundMyLocation width={20} height={20} aria-hidden="true" />}
         </span>
         <span className={`${text.titleSmall} ${styles.brandText}`}>Use my current location</span>
       </Pressable>
@@ -302,7 +339,12 @@ function Panel({ query, onQuery, onPlace, locating, onUseCurrent, selected, onAd
       <h2 className={`${text.labelSmall} ${styles.savedLabel}`}>SAVED PLACES</h2>
       <div className={styles.tiles}>
         {MockData.addresses.map((address) => (
-          <AddressTile key={address.id} address={address} selected={address.id === selected.id} onTap={() => onAddress(address)} />
+          <AddressTile
+            key={address.id}
+            address={address}
+            selected={address.id === selected.id}
+            onTap={() => onAddress(address)}
+          />
         ))}
       </div>
 

@@ -2,7 +2,13 @@
 import type { Point } from '../../core/widgets/map-geometry';
 import { Address } from '../../data/models';
 
-export const pinnedStreets = ['248 Bedford Ave', '231 N 7th St', '180 Wythe Ave', '95 Berry St', '310 Grand St'] as const;
+export const pinnedStreets = [
+  '248 Bedford Ave',
+  '231 N 7th St',
+  '180 Wythe Ave',
+  '95 Berry St',
+  '310 Grand St',
+] as const;
 
 export interface KnownPlace {
   readonly name: string;

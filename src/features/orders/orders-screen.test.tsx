@@ -30,9 +30,17 @@ function open(scope: AppScope = createAppScope(), onBrowse = () => undefined) {
 
 /** The past-order card of a restaurant (the first one when it has several). */
 const pastCard = (name: string) =>
-  screen.getAllByText(name).map((el) => el.closest('[class*="pastCard"]') as HTMLElement).find(Boolean)!;
+  screen
+    .getAllByText(name)
+    .map((el) => el.closest('[class*="pastCard"]') as HTMLElement)
+    .find(Boolean)!;
 const filledStars = (card: HTMLElement) =>
-  [1, 2, 3, 4, 5].filter((n) => within(card).getByRole('button', { name: `Rate ${n} stars` }).getAttribute('aria-pressed') === 'true').length;
+  [1, 2, 3, 4, 5].filter(
+    (n) =>
+      within(card)
+        .getByRole('button', { name: `Rate ${n} stars` })
+        .getAttribute('aria-pressed') === 'true',
+  ).length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -48,7 +56,8 @@ describe('OrdersScreen', () => {
     open(createAppScope(), onBrowse);
     expect(screen.getByText('Nothing cooking right now')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Reorder' })).not.toBeInTheDocument();
-    const skeletons = () => document.querySelectorAll('[aria-busy="true"] [aria-hidden="true"][style*="height: 150px"]');
+    const skeletons = () =>
+      document.querySelectorAll('[aria-busy="true"] [aria-hidden="true"][style*="height: 150px"]');
     expect(skeletons()).toHaveLength(3);
 
     await advance(799);
@@ -77,7 +86,13 @@ describe('OrdersScreen', () => {
 
   it.each([
     [[[1, 'Margherita DOP']] as [number, string][], 'On its way \u00b7 1 item'],
-    [[[2, 'Margherita DOP'], [1, 'Panna Cotta']] as [number, string][], 'On its way \u00b7 3 items'],
+    [
+      [
+        [2, 'Margherita DOP'],
+        [1, 'Panna Cotta'],
+      ] as [number, string][],
+      'On its way \u00b7 3 items',
+    ],
   ])('counts the items of an active order (%j)', (items, text) => {
     const scope = createAppScope();
     scope.orders.add(order('KL-48400', items));
@@ -94,8 +109,17 @@ describe('OrdersScreen', () => {
     scope.orders.complete('KL-48400');
     await advance(400);
     expect(screen.getByText('Nothing cooking right now')).toBeInTheDocument();
-    const names = screen.getAllByRole('button', { name: 'Reorder' }).map((b) => b.closest('[class*="pastCard"]')!.querySelector('.t-title-medium')!.textContent);
-    expect(names).toEqual(['Nonna Rosa Pizzeria', 'Ramen Yokocho', 'Morning Ritual', 'Spice Route Kitchen', 'Kaito Sushi Bar', 'Sugar & Crumb']);
+    const names = screen
+      .getAllByRole('button', { name: 'Reorder' })
+      .map((b) => b.closest('[class*="pastCard"]')!.querySelector('.t-title-medium')!.textContent);
+    expect(names).toEqual([
+      'Nonna Rosa Pizzeria',
+      'Ramen Yokocho',
+      'Morning Ritual',
+      'Spice Route Kitchen',
+      'Kaito Sushi Bar',
+      'Sugar & Crumb',
+    ]);
   });
 
   it('reorders KL-47950 over a pizza basket: pancakes and two flat whites with whole milk, and opens the basket once', async () => {

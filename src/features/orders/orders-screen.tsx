@@ -149,10 +149,18 @@ const ActiveCard = memo(function ActiveCard({ order, onTrack }: { order: Order; 
       onTap={() => onTrack(order)}
       aria-label={`Track order from ${order.restaurant.name}`}
     >
-      <NetImage url={unsplash(order.restaurant.imageId, 160)} radius={26} width={52} height={52} className={styles.photo} />
+      <NetImage
+        url={unsplash(order.restaurant.imageId, 160)}
+        radius={26}
+        width={52}
+        height={52}
+        className={styles.photo}
+      />
       <div className={styles.activeText} aria-hidden="true">
         <span className="t-title-medium c-on-brand">{order.restaurant.name}</span>
-        <span className={`t-body-small ${styles.activeSub}`}>{`On its way \u00b7 ${n} ${n === 1 ? 'item' : 'items'}`}</span>
+        <span
+          className={`t-body-small ${styles.activeSub}`}
+        >{`On its way \u00b7 ${n} ${n === 1 ? 'item' : 'items'}`}</span>
       </div>
       <span className={`t-label-medium c-brand ${styles.trackPill}`} aria-hidden="true">
         Track
@@ -186,7 +194,13 @@ const PastCard = memo(function PastCard({ order, onReorder }: { order: Order; on
   return (
     <SurfaceCard className={styles.pastCard}>
       <div className={styles.pastHead}>
-        <NetImage url={unsplash(order.restaurant.imageId, 200)} radius={18} width={56} height={56} className={styles.photo} />
+        <NetImage
+          url={unsplash(order.restaurant.imageId, 200)}
+          radius={18}
+          width={56}
+          height={56}
+          className={styles.photo}
+        />
         <div className={styles.pastText}>
           <span className="t-title-medium">{order.restaurant.name}</span>
           <span className="t-body-small">{formatPlacedAt(order.placedAt)}</span>
@@ -219,7 +233,14 @@ const PastCard = memo(function PastCard({ order, onReorder }: { order: Order; on
           })}
           {rating === 0 ? <span className={`t-body-small ${styles.rateText}`}>Rate</span> : null}
         </div>
-        <AppButton label="Reorder" icon={ReplayRounded} style="primary" expand={false} height={42} onPressed={() => onReorder(order)} />
+        <AppButton
+          label="Reorder"
+          icon={ReplayRounded}
+          style="primary"
+          expand={false}
+          height={42}
+          onPressed={() => onReorder(order)}
+        />
       </div>
     </SurfaceCard>
   );

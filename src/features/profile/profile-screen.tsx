@@ -23,7 +23,14 @@ import { NetImage } from '../../core/widgets/net-image';
 import { useOverlays, useSnack } from '../../core/widgets/overlays';
 import { unsplash, type Address } from '../../data/models';
 import styles from './profile-screen.module.css';
-import { HelpPage, LocationPickerPage, NotificationsPage, PaymentMethodsPage, SettingsPage, SignInPage } from '../pages';
+import {
+  HelpPage,
+  LocationPickerPage,
+  NotificationsPage,
+  PaymentMethodsPage,
+  SettingsPage,
+  SignInPage,
+} from '../pages';
 import type { IconComponent } from '../../core/widgets/icons';
 
 interface Tile {

@@ -10,7 +10,11 @@ const group = (d: Dish, title: string): OptionGroup => d.groups.find((g) => g.ti
 function tap(d: Dish, taps: [group: string, option: string][], picked: Picked = initialPicked(d)): Picked {
   return taps.reduce((current, [title, name]) => {
     const g = group(d, title);
-    return toggleOption(current, g, g.options.find((o) => o.name === name)!);
+    return toggleOption(
+      current,
+      g,
+      g.options.find((o) => o.name === name)!,
+    );
   }, picked);
 }
 

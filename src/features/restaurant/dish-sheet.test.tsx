@@ -120,7 +120,11 @@ describe('dish sheet', () => {
   });
 
   it.each([
-    { case: 'same options and note merge', notes: ['extra sauce', 'extra sauce'], lines: [['d21|Medium|extra sauce', 2]] },
+    {
+      case: 'same options and note merge',
+      notes: ['extra sauce', 'extra sauce'],
+      lines: [['d21|Medium|extra sauce', 2]],
+    },
     {
       case: 'a different note splits',
       notes: ['extra sauce', 'no sauce'],

@@ -164,7 +164,11 @@ describe('dish cards', () => {
   it('marks a vegetarian spicy dish with the leaf before the flame, and shows no kcal at 0', async () => {
     await show(<DishRow dish={dishWith({ veg: true, spicy: true, calories: 0 })} />);
     const row = screen.getByRole('button', { name: 'Margherita DOP' });
-    expect(within(row).getAllByRole('img').map((i) => i.getAttribute('aria-label'))).toEqual(['Vegetarian', 'Spicy']);
+    expect(
+      within(row)
+        .getAllByRole('img')
+        .map((i) => i.getAttribute('aria-label')),
+    ).toEqual(['Vegetarian', 'Spicy']);
     expect(row.textContent).not.toContain('kcal');
   });
 });

@@ -40,15 +40,7 @@ export function useOpenRestaurant(): (restaurant: Restaurant, tag: string) => vo
 
 // A card is a <button>, and the heart and the add control sit over it as siblings so a tap on them
 // never reaches the card. The wrapper takes the press scale so the whole card shrinks together.
-function CardShell({
-  scale,
-  className,
-  children,
-}: {
-  scale: number;
-  className?: string;
-  children: ReactNode;
-}) {
+function CardShell({ scale, className, children }: { scale: number; className?: string; children: ReactNode }) {
   return (
     <div className={cx(styles.shell, className)} style={{ '--card-press': scale } as CSSProperties}>
       {children}
@@ -64,7 +56,11 @@ interface RestaurantCardProps {
 }
 
 /** The large restaurant card of the home feed and the favourites list. */
-export const RestaurantCard = memo(function RestaurantCard({ restaurant, heroPrefix, imageHeight = 150 }: RestaurantCardProps) {
+export const RestaurantCard = memo(function RestaurantCard({
+  restaurant,
+  heroPrefix,
+  imageHeight = 150,
+}: RestaurantCardProps) {
   const open = useOpenRestaurant();
   const tag = `${heroPrefix}-${restaurant.id}`;
   return (
@@ -181,7 +177,6 @@ function k(count: number): string {
   return count < 1000 ? String(count) : `${(count / 1000).toFixed(1)}k`;
 }
 
-
 // The brand-coloured offer pill over a restaurant photo, only as wide as its text.
 function PromoBadge({ text, className }: { text: string; className?: string }) {
   return (
@@ -291,13 +286,7 @@ export function DishBadges({ dish }: { dish: Dish }) {
         <EcoRounded width={15} height={15} className={styles.veg} role="img" aria-label="Vegetarian" />
       ) : null}
       {dish.spicy ? (
-        <LocalFireDepartmentRounded
-          width={15}
-          height={15}
-          className={styles.spicy}
-          role="img"
-          aria-label="Spicy"
-        />
+        <LocalFireDepartmentRounded width={15} height={15} className={styles.spicy} role="img" aria-label="Spicy" />
       ) : null}
     </span>
   );
@@ -386,11 +375,24 @@ export function FavButton({ active, onTap, noun = 'favourites', size, className 
 }
 
 // Each heart subscribes on its own, so toggling one favourite re-renders only the hearts it changes.
-function RestaurantHeart({ restaurant, size, className }: { restaurant: Restaurant; size: number; className?: string }) {
+function RestaurantHeart({
+  restaurant,
+  size,
+  className,
+}: {
+  restaurant: Restaurant;
+  size: number;
+  className?: string;
+}) {
   const { favourites } = useScope();
   const active = useStoreSelector(favourites, (f) => f.hasRestaurant(restaurant));
   return (
-    <FavButton active={active} onTap={() => favourites.toggleRestaurant(restaurant)} size={size} className={className} />
+    <FavButton
+      active={active}
+      onTap={() => favourites.toggleRestaurant(restaurant)}
+      size={size}
+      className={className}
+    />
   );
 }
 

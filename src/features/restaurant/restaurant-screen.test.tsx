@@ -34,12 +34,11 @@ describe('RestaurantScreen', () => {
     await advance(32);
     expect(screen.queryByLabelText('Loading the menu')).not.toBeInTheDocument();
     const strip = screen.getByRole('navigation', { name: 'Menu categories' });
-    expect(within(strip).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Pizza',
-      'Pasta',
-      'Salads & sides',
-      'Dolci',
-    ]);
+    expect(
+      within(strip)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Pizza', 'Pasta', 'Salads & sides', 'Dolci']);
     const pizza = screen.getByRole('region', { name: 'Pizza' });
     expect(within(pizza).getByText('6')).toBeInTheDocument();
     expect(within(pizza).getAllByRole('button', { name: /^Add / })).toHaveLength(6);

@@ -73,7 +73,6 @@ export function RestaurantScreen({ restaurant, heroTag }: RestaurantScreenProps)
   );
 }
 
-
 interface InfoProps {
   restaurant: Restaurant;
   delivery: boolean;

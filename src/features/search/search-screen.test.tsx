@@ -32,10 +32,17 @@ const field = () => screen.getByRole('searchbox');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const submit = () => fireEvent.submit(screen.getByRole('search'));
 const restaurantNames = () =>
-  screen.queryAllByRole('button').filter((b) => b.className.includes('tile')).map((b) => b.getAttribute('aria-label'));
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.className.includes('tile'))
+    .map((b) => b.getAttribute('aria-label'));
 const recent = () => {
   const region = screen.queryByRole('region', { name: 'RECENT SEARCHES' });
-  return region ? within(region).getAllByRole('button', { pressed: false }).map((b) => b.textContent) : null;
+  return region
+    ? within(region)
+        .getAllByRole('button', { pressed: false })
+        .map((b) => b.textContent)
+    : null;
 };
 const chip = (name: string) => screen.getByRole('button', { name });
 

@@ -106,7 +106,9 @@ describe('HomeShell', () => {
     expect(screen.queryByRole('button', { name: 'Orders, paused', hidden: true })).toBeNull();
     for (let tab = 0; tab < 4; tab++) await advance(250);
     // Orders exists before it is first visited, told that it is not shown.
-    expect(screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Orders, paused', hidden: true }).closest('[aria-hidden="true"]'),
+    ).not.toBeNull();
 
     await go('Orders');
     expect(current()).toBe('Orders');
@@ -117,7 +119,8 @@ describe('HomeShell', () => {
 
   it('answers a tap with the bar at once and shows the tab once that frame is painted', async () => {
     await setup();
-    const hidden = (name: string) => document.querySelector(`section[aria-label="${name}"]`)!.getAttribute('aria-hidden');
+    const hidden = (name: string) =>
+      document.querySelector(`section[aria-label="${name}"]`)!.getAttribute('aria-hidden');
     fireEvent.click(tab('Orders'));
     expect(current()).toBe('Orders');
     expect([hidden('Home'), hidden('Orders')]).toEqual(['false', 'true']);
@@ -128,7 +131,8 @@ describe('HomeShell', () => {
     expect(current()).toBe('Saved');
     expect([hidden('Home'), hidden('Orders'), hidden('Saved')]).toEqual(['true', 'true', 'false']);
     // Entry animations wait in every tab but the one shown.
-    const held = (name: string) => document.querySelector(`section[aria-label="${name}"]`)!.getAttribute('data-entries');
+    const held = (name: string) =>
+      document.querySelector(`section[aria-label="${name}"]`)!.getAttribute('data-entries');
     expect([held('Home'), held('Orders'), held('Saved')]).toEqual(['held', 'held', null]);
   });
 
@@ -227,13 +231,16 @@ describe('the "/" shortcut', () => {
   const slash = (init: KeyboardEventInit = {}) =>
     !fireEvent.keyDown(document.activeElement ?? document.body, { key: '/', code: 'Slash', ...init });
 
-  it.each(['Home', 'Saved', 'Orders', 'Profile'])('from %s opens Search with the keyboard in its field', async (name) => {
-    await setup(1024);
-    await go(name);
-    expect(slash()).toBe(true);
-    expect(current()).toBe('Search');
-    expect(query()).toHaveFocus();
-  });
+  it.each(['Home', 'Saved', 'Orders', 'Profile'])(
+    'from %s opens Search with the keyboard in its field',
+    async (name) => {
+      await setup(1024);
+      await go(name);
+      expect(slash()).toBe(true);
+      expect(current()).toBe('Search');
+      expect(query()).toHaveFocus();
+    },
+  );
 
   it.each([
     ['with Ctrl', { ctrlKey: true }],

@@ -52,7 +52,10 @@ describe('courier contact', () => {
 
   it('appends quick replies as my messages and starts afresh when reopened', async () => {
     let list = await openChat();
-    expect(bubbles(list)).toEqual(['Hi Elin! Just picked up your order from the kitchen.', 'I\u2019ll be there in about 15 minutes.']);
+    expect(bubbles(list)).toEqual([
+      'Hi Elin! Just picked up your order from the kitchen.',
+      'I\u2019ll be there in about 15 minutes.',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Thanks!' }));
     fireEvent.click(screen.getByRole('button', { name: 'Thanks!' }));
     await advance(400);
@@ -100,7 +103,9 @@ describe('courier contact', () => {
     fireEvent.click(screen.getByRole('button', { name: 'My order is late' }));
     await advance(600);
     expect(screen.queryByRole('button', { name: 'Chat with support' })).not.toBeInTheDocument();
-    expect(screen.getByText('A support agent will message you about \u201cMy order is late\u201d.')).toBeInTheDocument();
+    expect(
+      screen.getByText('A support agent will message you about \u201cMy order is late\u201d.'),
+    ).toBeInTheDocument();
     await advance(3000);
     expect(screen.getByText(/A support agent/)).toBeInTheDocument();
     await advance(1000);

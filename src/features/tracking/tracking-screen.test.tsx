@@ -49,7 +49,8 @@ async function open(justPlaced: boolean, scope = createAppScope()) {
   return { scope, order, at };
 }
 
-const big = () => screen.getAllByText(/^(\d+ min|Delivered)$/).find((el) => !el.closest('[aria-hidden="true"]'))?.textContent;
+const big = () =>
+  screen.getAllByText(/^(\d+ min|Delivered)$/).find((el) => !el.closest('[aria-hidden="true"]'))?.textContent;
 const status = () => screen.getByRole('img', { name: /^Order status: / }).getAttribute('aria-label');
 
 beforeEach(() => {
@@ -109,7 +110,10 @@ describe('TrackingScreen', () => {
     const fills = () =>
       [...screen.getByRole('img', { name: /^Order status: / }).children].map((segment) => {
         const fill = segment.firstElementChild as HTMLElement;
-        return [fill.style.width, fill.classList.contains('segmentGrows') ? fill.style.getPropertyValue('--fill-from') : '-'];
+        return [
+          fill.style.width,
+          fill.classList.contains('segmentGrows') ? fill.style.getPropertyValue('--fill-from') : '-',
+        ];
       });
     expect(fills()).toEqual([
       ['45%', '-'],
@@ -157,7 +161,9 @@ describe('TrackingScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rate 5 stars' }));
     fireEvent.click(screen.getByRole('button', { name: 'Rate 3 stars' }));
     await advance(400);
-    const pressed = [1, 2, 3, 4, 5].map((i) => screen.getByRole('button', { name: `Rate ${i} stars` }).getAttribute('aria-pressed'));
+    const pressed = [1, 2, 3, 4, 5].map((i) =>
+      screen.getByRole('button', { name: `Rate ${i} stars` }).getAttribute('aria-pressed'),
+    );
     expect(pressed).toEqual(['true', 'true', 'true', 'false', 'false']);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await advance(600);

@@ -312,7 +312,9 @@ function Panel({ order, stage, minutes, eta, rating, onRate }: PanelProps) {
     <div className={styles.panel}>
       <div className={styles.headline}>
         <div className={styles.countdown}>
-          <span className={`t-label-small c-brand ${styles.eyebrow}`}>{delivered ? 'ENJOY YOUR MEAL' : 'ARRIVING IN'}</span>
+          <span className={`t-label-small c-brand ${styles.eyebrow}`}>
+            {delivered ? 'ENJOY YOUR MEAL' : 'ARRIVING IN'}
+          </span>
           <BigValue text={delivered ? 'Delivered' : `${minutes} min`} />
         </div>
         {delivered ? null : (
