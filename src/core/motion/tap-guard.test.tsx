@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderWithScope } from '../../test/render';
+import { askSignOut } from '../../test/confirm';
 import { useOverlays, type Overlays } from '../widgets/overlays';
 import { useNav, type Nav } from './navigator';
 
@@ -122,20 +123,7 @@ describe('a page that has just come on top', () => {
 });
 
 describe('a sheet or dialog that has just opened', () => {
-  const ask = () => {
-    let answer: unknown = 'pending';
-    act(() => {
-      void overlays
-        .confirm({
-          title: 'Sign out?',
-          message: 'You can sign back in any time.',
-          cancelLabel: 'Cancel',
-          confirmLabel: 'Sign out',
-        })
-        .then((a) => (answer = a));
-    });
-    return () => answer;
-  };
+  const ask = () => askSignOut(overlays);
 
   it.each([
     ['the scrim', () => document.querySelector('[class*="backdrop"]')!],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderWithScope } from '../../test/render';
+import { askSignOut } from '../../test/confirm';
 import { useNav, type Nav } from '../motion/navigator';
 import StarRounded from '~icons/ic/round-star';
 import { CircleIconButton } from './buttons';
@@ -184,20 +185,7 @@ describe('snack bars that wait for the user', () => {
 });
 
 describe('confirm', () => {
-  const ask = () => {
-    let answer: unknown = 'pending';
-    act(() => {
-      void overlays
-        .confirm({
-          title: 'Sign out?',
-          message: 'You can sign back in any time.',
-          cancelLabel: 'Cancel',
-          confirmLabel: 'Sign out',
-        })
-        .then((a) => (answer = a));
-    });
-    return () => answer;
-  };
+  const ask = () => askSignOut(overlays);
 
   it.each([
     ['Sign out', true],
