@@ -139,6 +139,15 @@ async function button(page, name) {
   return handle.asElement();
 }
 
+/**
+ * A click once the screen takes taps: a page, sheet or dialog lies under a cover for its first
+ * 350 ms, which swallows a tap begun there, as a person's second tap of a double tap.
+ */
+async function tap(page, handle) {
+  await page.waitForFunction(() => !document.querySelector('[data-tap-guard]'), { timeout: 5_000, polling: 50 });
+  await handle.click();
+}
+
 /** One user flow: first-run path without throttling, then the timespan into the home feed. */
 export async function lighthouseHomeFeed(url, chrome) {
   const { startFlow } = await import(pathToFileURL(`${modules}lighthouse/core/index.js`).href);
@@ -161,14 +170,14 @@ export async function lighthouseHomeFeed(url, chrome) {
     await emulation.emulate({ sendCommand: (method, params) => cdp.send(method, params) }, defaultSettings);
     const flow = await startFlow(page, { flags: { throttlingMethod: 'devtools', onlyCategories: ['performance'] } });
     await page.goto(url, { waitUntil: 'load' });
-    await (await button(page, 'Skip')).click();
-    await (await button(page, 'Sign in')).click();
+    await tap(page, await button(page, 'Skip'));
+    await tap(page, await button(page, 'Sign in'));
     const confirm = await button(page, 'Confirm address');
     // Let the picker's entry finish, as a person would before tapping.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await page.evaluate(homeLcpProbe);
     await flow.startTimespan({ name: 'Home feed' });
-    await confirm.click();
+    await tap(page, confirm);
     await button(page, 'Delivery address: *');
     await settled(page);
     const lcp = await page.evaluate(homeLcpResult);
